@@ -1,0 +1,236 @@
+import http, { type IncomingMessage, type ServerResponse } from 'node:http'
+import fs from 'node:fs'
+import path from 'node:path'
+import type { AddressInfo } from 'node:net'
+import { Server as SocketServer } from 'socket.io'
+import { findHandler, reseedAll, setupSockets, SERVICE_PREFIX, type Service } from './core/registry'
+import { addScript, clearLog, clearScripts, logRequest, readLog, takeScript } from './core/control'
+import { parseMultipart } from './core/multipart'
+import type { ApiAnswer, ApiRequest } from './core/types'
+import './modules'
+
+export interface ServerOptions {
+  port?: number
+  host?: string
+  /** Built app to serve; none: services only (for the dev server). */
+  distDir?: string
+  /** Enables the test control route under "/__control/". */
+  control?: boolean
+}
+
+export interface RunningServer {
+  url: string
+  port: number
+  io: SocketServer
+  close(): Promise<void>
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.mp3': 'audio/mpeg',
+  '.ogg': 'audio/ogg',
+  '.wav': 'audio/wav',
+  '.ico': 'image/x-icon',
+  '.txt': 'text/plain; charset=utf-8',
+}
+
+const SERVICES = Object.entries(SERVICE_PREFIX) as Array<[Service, string]>
+// Pictures and tiles are not worth logging; every API and map-service call is.
+const LOGGED: Service[] = ['shop', 'taxi', 'map']
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+function send(res: ServerResponse, answer: ApiAnswer): void {
+  const status = answer.status ?? 200
+  const headers: Record<string, string> = { 'Cache-Control': 'no-store', ...(answer.headers ?? {}) }
+  if (answer.raw) {
+    res.writeHead(status, { 'Content-Type': answer.contentType ?? 'application/octet-stream', ...headers })
+    res.end(answer.raw)
+    return
+  }
+  res.writeHead(status, { 'Content-Type': answer.contentType ?? 'application/json; charset=utf-8', ...headers })
+  res.end(answer.body === undefined ? '' : JSON.stringify(answer.body))
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+async function handleService(req: IncomingMessage, res: ServerResponse, service: Service, url: URL): Promise<void> {
+  const method = (req.method ?? 'GET').toUpperCase()
+  const endpoint = decodeURIComponent(url.pathname.slice(SERVICE_PREFIX[service].length))
+  const contentType = req.headers['content-type'] ?? ''
+  let body: any = {}
+  let files: ApiRequest['files'] = []
+  if (method !== 'GET' && method !== 'HEAD') {
+    if (contentType.startsWith('multipart/form-data')) {
+      const parsed = await parseMultipart(req)
+      body = parsed.fields
+      files = parsed.files
+    } else {
+      const text = (await readBody(req)).toString('utf8')
+      try {
+        body = text ? JSON.parse(text) : {}
+      } catch {
+        body = text
+      }
+    }
+  }
+  const query = Object.fromEntries(url.searchParams)
+  if (LOGGED.includes(service)) {
+    logRequest({
+      method,
+      path: url.pathname,
+      query,
+      headers: req.headers,
+      body: files.length ? { ...body, __files: files } : body,
+    })
+  }
+  const authorization = String(req.headers.authorization ?? '')
+  const apiRequest: ApiRequest = {
+    method,
+    path: url.pathname,
+    endpoint,
+    query,
+    headers: req.headers,
+    body,
+    files,
+    bearer: authorization.startsWith('Bearer ') ? authorization.slice(7) : '',
+    origin: `http://${req.headers.host ?? 'localhost'}`,
+  }
+
+  const script = takeScript(method, url.pathname)
+  if (script?.delayMs) await sleep(script.delayMs)
+  if (script?.abort) {
+    req.socket.destroy()
+    return
+  }
+  if (script && (script.body !== undefined || script.status !== undefined)) {
+    send(res, { status: script.status ?? 200, body: script.body ?? {} })
+    return
+  }
+  const handler = findHandler(service, method, endpoint)
+  if (!handler) {
+    send(res, { status: 404, body: { result: '0', msg: 'not found' } })
+    return
+  }
+  try {
+    send(res, await handler(apiRequest))
+  } catch (error) {
+    console.error(`${service} ${endpoint} failed:`, (error as Error).message)
+    send(res, { status: 500, body: { result: '0', msg: 'server error' } })
+  }
+}
+
+async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL, io: SocketServer) {
+  const action = url.pathname.slice('/__control/'.length)
+  const raw = (await readBody(req)).toString('utf8')
+  const body = raw ? JSON.parse(raw) : {}
+  switch (action) {
+    case 'script':
+      for (const answer of Array.isArray(body) ? body : [body]) addScript(answer)
+      return send(res, { body: { ok: true } })
+    case 'log':
+      if (req.method === 'DELETE') {
+        clearLog()
+        return send(res, { body: { ok: true } })
+      }
+      return send(res, { body: readLog() })
+    case 'reset':
+      clearLog()
+      clearScripts()
+      reseedAll()
+      return send(res, { body: { ok: true } })
+    case 'emit': {
+      // { event, data, room? }: to a room, or to every connected socket.
+      const target = body.room !== undefined ? io.to(String(body.room)) : io
+      target.emit(body.event, body.data)
+      return send(res, { body: { ok: true } })
+    }
+    case 'disconnect-sockets':
+      io.disconnectSockets(true)
+      return send(res, { body: { ok: true } })
+    case 'sockets': {
+      const sockets = await io.fetchSockets()
+      return send(res, { body: sockets.map((s) => ({ id: s.id, rooms: [...s.rooms] })) })
+    }
+    default:
+      return send(res, { status: 404, body: { error: 'unknown control action' } })
+  }
+}
+
+function serveStatic(req: IncomingMessage, res: ServerResponse, url: URL, distDir: string): void {
+  const root = path.resolve(distDir)
+  const requested = path.resolve(root, '.' + decodeURIComponent(url.pathname))
+  const inside = requested === root || requested.startsWith(root + path.sep)
+  let file = inside && fs.existsSync(requested) && fs.statSync(requested).isFile() ? requested : ''
+  // History-mode routes: any other path without a file extension gets the app's page.
+  if (!file && !path.extname(url.pathname)) file = path.join(root, 'index.html')
+  if (!file || !fs.existsSync(file)) {
+    res.writeHead(404, { 'Content-Type': 'text/plain' })
+    res.end('not found')
+    return
+  }
+  const ext = path.extname(file)
+  const immutable = url.pathname.startsWith('/assets/')
+  res.writeHead(200, {
+    'Content-Type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
+    'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+  })
+  fs.createReadStream(file).pipe(res)
+}
+
+export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const server = http.createServer()
+  const io = new SocketServer(server, { cors: { origin: true } })
+  setupSockets({ io })
+
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    if (req.url?.startsWith('/socket.io/')) return // answered by Socket.IO
+    const url = new URL(req.url ?? '/', 'http://local')
+    const service = SERVICES.find(([, prefix]) => url.pathname.startsWith(prefix))
+    const work = service
+      ? handleService(req, res, service[0], url)
+      : options.control && url.pathname.startsWith('/__control/')
+        ? handleControl(req, res, url, io)
+        : Promise.resolve(
+            options.distDir ? serveStatic(req, res, url, options.distDir) : send(res, { status: 404, body: {} }),
+          )
+    work.catch((error) => {
+      console.error('request failed:', (error as Error).message)
+      if (!res.headersSent) send(res, { status: 500, body: { result: '0', msg: 'server error' } })
+    })
+  })
+
+  return new Promise((resolve) => {
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo
+      resolve({
+        url: `http://${options.host ?? '127.0.0.1'}:${port}`,
+        port,
+        io,
+        close: () =>
+          new Promise<void>((done) => {
+            io.close()
+            server.closeAllConnections()
+            server.close(() => done())
+          }),
+      })
+    })
+  })
+}

@@ -1,0 +1,23 @@
+// Layout rules of the root view's scroll area by route path.
+
+export function routeClasses(path: string): string[] {
+  const classes: string[] = []
+  if (path === '/') classes.push('firstPage')
+  if (path === '/shop/basket' || path === '/shop/buy-subscribtion') classes.push('basketPage')
+  if (path === '/desktop') classes.push('landingPage')
+  if (path.startsWith('/taxi')) classes.push('taxiPage')
+  return classes
+}
+
+export interface ColumnLayout {
+  width: string
+  maxWidth: string
+  paddingBottom: string
+}
+
+export function widthFor(path: string): ColumnLayout {
+  const lower = path.toLowerCase()
+  if (lower === '/shop/home' || lower === '/desktop') return { width: '100%', maxWidth: 'none', paddingBottom: '0' }
+  if (path === '/taxi/waiting-driver') return { width: '100%', maxWidth: '550px', paddingBottom: '0' }
+  return { width: '400px', maxWidth: 'none', paddingBottom: '67px' }
+}

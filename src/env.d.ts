@@ -1,0 +1,21 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_SHOP_BASE_URL: string
+  readonly VITE_TAXI_BASE_URL: string
+  readonly VITE_MAP_SERVICE_URL: string
+  readonly VITE_MAP_TILE_URL: string
+  readonly VITE_RELAY_SOCKET_URL: string
+  readonly VITE_SHARE_BASE_URL: string
+  readonly VITE_DRIVER_REG_URL: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, any>
+  export default component
+}

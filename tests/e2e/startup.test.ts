@@ -1,0 +1,57 @@
+import { test, expect, phone, desktop, stored, SHOP, TAXI, DEMO_TOKEN, rawStored } from './fixtures'
+
+test.describe('start-up token check on a phone', () => {
+  test.use({ ...phone })
+
+  test.describe('with an accepted token', () => {
+    test.use({ storage: { _token: DEMO_TOKEN, c_set: { phone: '021' }, basket: [{ id: 1, tedad: 1, store_id: 2 }] } })
+
+    test('keeps the session and loads the ride settings', async ({ page, backend }) => {
+      await page.goto('/shop/basket')
+      await expect.poll(async () => (await backend.log(SHOP + 'check-token')).length).toBe(1)
+      const [check] = await backend.log(SHOP + 'check-token')
+      expect(check.body).toEqual({ token: DEMO_TOKEN })
+      expect(check.headers.authorization).toBe(`Bearer ${DEMO_TOKEN}`)
+      await expect.poll(async () => (await backend.log(TAXI + 'customer_setting')).length).toBe(1)
+      await expect(page).toHaveURL(/\/shop\/basket$/)
+      expect(await stored(page, '_token')).toBe(DEMO_TOKEN)
+    })
+  })
+
+  test.describe('with a refused token', () => {
+    test.use({
+      storage: { _token: 'stale', auth: { uid: 1, fname: 'x' }, c_set: { phone: '021' }, basket: [], _token_taxi: '55' },
+    })
+
+    test('removes the shop keys, keeps the settings and goes to /login', async ({ page }) => {
+      await page.goto('/shop/basket')
+      await expect(page).toHaveURL(/\/login$/)
+      expect(await stored(page, '_token')).toBeUndefined()
+      expect(await stored(page, 'auth')).toBeUndefined()
+      expect(await stored(page, 'basket')).toBeUndefined()
+      expect(await stored(page, 'c_set')).toEqual({ phone: '021' })
+      expect(await stored(page, '_token_taxi')).toBe('55')
+    })
+  })
+
+  test.describe('with a corrupt stored value', () => {
+    test.use({ storage: { _token: DEMO_TOKEN, auth: rawStored('undefined'), c_set: rawStored('{oops') } })
+
+    test('starts anyway and fetches the user', async ({ page, backend }) => {
+      await page.goto('/shop/basket')
+      await expect.poll(async () => (await backend.log(SHOP + 'getUser')).length).toBe(1)
+      await expect(page.getByText('basketUser')).toBeVisible()
+    })
+  })
+})
+
+test.describe('start-up on a desktop', () => {
+  test.use({ ...desktop, storage: { _token: DEMO_TOKEN } })
+
+  test('asks the taxi API nothing', async ({ page, backend }) => {
+    await page.goto('/shop/home')
+    await expect.poll(async () => (await backend.log(SHOP + 'check-token')).length).toBe(1)
+    await expect(page.getByText('DesktopHome')).toBeVisible()
+    expect((await backend.log()).filter((r) => r.path.startsWith(TAXI))).toEqual([])
+  })
+})

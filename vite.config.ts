@@ -1,0 +1,62 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import vuetify from 'vite-plugin-vuetify'
+import { VitePWA } from 'vite-plugin-pwa'
+
+// The local back end's port for `npm run dev` (Vite proxies every service to it).
+const devBackend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8788}`
+
+export default defineConfig({
+  plugins: [
+    vue(),
+    vuetify({ autoImport: true }),
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectRegister: false,
+      registerType: 'prompt',
+      includeAssets: ['icons/*.png'],
+      manifest: {
+        name: 'quorvel_new',
+        short_name: 'quorvel_new',
+        theme_color: '#4DBA87',
+        background_color: '#000000',
+        display: 'standalone',
+        start_url: '.',
+        dir: 'rtl',
+        lang: 'fa',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icons/icon-192-maskable.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
+          { src: 'icons/icon-512-maskable.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      injectManifest: {
+        globPatterns: ['**/*.{js,css,html,woff2,png,svg,mp3,ogg}'],
+        maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
+      },
+    }),
+  ],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  build: {
+    manifest: true,
+    chunkSizeWarningLimit: 1500,
+  },
+  server: {
+    proxy: {
+      ...Object.fromEntries(['/panel', '/api', '/map', '/tiles', '/media', '/__control'].map((p) => [p, devBackend])),
+      '/socket.io': { target: devBackend, ws: true },
+    },
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['tests/unit/**/*.test.ts'],
+    server: { deps: { inline: ['vuetify'] } },
+    css: false,
+  },
+})
