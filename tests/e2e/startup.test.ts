@@ -34,6 +34,20 @@ test.describe('start-up token check on a phone', () => {
     })
   })
 
+  test.describe('when the token check fails at the network level', () => {
+    test.use({ storage: { _token: DEMO_TOKEN, auth: { uid: 1001 }, basket: [] } })
+
+    test('shows the network toast and resets nothing', async ({ page, backend }) => {
+      await backend.script({ path: SHOP + 'check-token', status: 500, body: { message: 'boom' } })
+      await page.goto('/shop/basket')
+      await expect(page.getByText('خطای شبکه رخ داده')).toBeVisible()
+      await expect(page).toHaveURL(/\/shop\/basket$/)
+      expect(await stored(page, '_token')).toBe(DEMO_TOKEN)
+      expect(await stored(page, 'auth')).toEqual({ uid: 1001 })
+      expect(await stored(page, 'basket')).toEqual([])
+    })
+  })
+
   test.describe('with a corrupt stored value', () => {
     test.use({ storage: { _token: DEMO_TOKEN, auth: rawStored('undefined'), c_set: rawStored('{oops') } })
 
