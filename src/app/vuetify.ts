@@ -1,7 +1,11 @@
 import { createVuetify } from 'vuetify'
+import { aliases, mdi } from 'vuetify/iconsets/mdi-svg'
 import { fa } from 'vuetify/locale'
 
+// The kit's own icons (select arrows, clear buttons, carousel arrows, ratings) as inline SVG paths:
+// no icon font is loaded.
 export const vuetify = createVuetify({
+  icons: { defaultSet: 'mdi', aliases, sets: { mdi } },
   theme: {
     defaultTheme: 'light',
     themes: { light: { colors: { primary: '#4DBA87', secondary: '#2d3a4a' } } },
