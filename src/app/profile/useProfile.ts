@@ -1,4 +1,4 @@
-import { onBeforeUnmount, onMounted, reactive, ref } from 'vue'
+import { onBeforeUnmount, onMounted, reactive, ref, watch } from 'vue'
 import { useRouter } from 'vue-router'
 import { useStore } from 'vuex'
 import type { AppState, ShopUser } from '@/app/store/types'
@@ -129,6 +129,14 @@ export function useProfile() {
     getinfo()
     get_state()
   })
+
+  // On a cold start without a stored user the store fetches it and replaces its record: follow it.
+  watch(
+    () => store.state.auth,
+    (auth) => {
+      if (auth !== userModel.value) getinfo()
+    },
+  )
 
   onBeforeUnmount(() => showPreview(null))
 
