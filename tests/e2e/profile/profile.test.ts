@@ -122,6 +122,18 @@ test.describe('the profile form', () => {
     expect(((await stored(page, 'auth')) as any).code_melli).toBe(SARA.code_melli)
   })
 
+  test('a failed save shows nothing and keeps the edits', async ({ page, backend }) => {
+    await backend.script({ path: SHOP + 'update-profile', status: 500 })
+    await openProfile(page, backend)
+    await page.getByPlaceholder('نام', { exact: true }).fill('سارا جان')
+    await page.getByRole('button', { name: 'ویرایش' }).click()
+    await expect.poll(async () => (await backend.log(SHOP + 'update-profile')).length).toBe(1)
+    await expect(page.getByRole('button', { name: 'ویرایش' })).toBeEnabled()
+    await expect(page.getByText('خطای شبکه رخ داده')).toHaveCount(0)
+    await expect(page.getByPlaceholder('نام', { exact: true })).toHaveValue('سارا جان')
+    expect(((await stored(page, 'auth')) as any).fname).toBe('سارا')
+  })
+
   test('choosing a province asks for its cities', async ({ page, backend }) => {
     await openProfile(page, backend)
     await page.getByRole('combobox', { name: 'انتخاب استان' }).click()
