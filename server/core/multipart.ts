@@ -14,7 +14,7 @@ export function parseMultipart(req: IncomingMessage): Promise<{ fields: Record<s
     bb.on('file', (field, stream, info) => {
       let size = 0
       stream.on('data', (chunk: Buffer) => (size += chunk.length))
-      stream.on('end', () => files.push({ field, filename: info.filename ?? "", mimeType: info.mimeType, size }))
+      stream.on('end', () => files.push({ field, filename: info.filename ?? '', mimeType: info.mimeType, size }))
     })
     bb.on('close', () => resolve({ fields, files }))
     bb.on('error', reject)

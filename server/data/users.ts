@@ -1,4 +1,9 @@
-// Demo shop users and their sessions.
+// Demo shop users and their sessions, the one-time sign-in codes, and the taxi API's passenger
+// accounts derived from them.
+//
+// Sign-in codes: the code for a number is its last five digits in reverse order, so 09121234567
+// gets 76543. "authorization" prints it to the console, the way an SMS would reach the phone, and
+// "verify-code" accepts it only after it was asked for.
 
 export interface DemoUser {
   uid: number
@@ -23,6 +28,30 @@ export interface DemoUser {
 export const users = new Map<number, DemoUser>()
 /** Shop session tokens → user id. */
 export const shopSessions = new Map<string, number>()
+/** Numbers a code was sent to → that code. */
+export const sentCodes = new Map<string, string>()
+/** Numbers whose code was confirmed but that have no account yet: they may sign up. */
+export const verifiedNewNumbers = new Set<string>()
+
+export interface TaxiPassenger {
+  uid: number
+  mobile: string
+  fname: string
+  lname: string
+  code_melli: string
+  nickname: string
+  credit: number
+  [key: string]: unknown
+}
+
+/** Taxi passengers by uid, and taxi session tokens (numeric text) → uid. */
+export const taxiPassengers = new Map<number, TaxiPassenger>()
+export const taxiSessions = new Map<string, number>()
+
+/** A ride session of Sara (uid 1001) the tests can start from. */
+export const DEMO_TAXI_TOKEN = '700501'
+
+let sessionCounter = 0
 
 export function seedUsers(): void {
   users.clear()
@@ -66,6 +95,71 @@ export function seedUsers(): void {
   // A session that the demo and the tests can start from without signing in.
   shopSessions.set('demo-shop-token-1001', 1001)
   shopSessions.set('demo-shop-token-1002', 1002)
+  sentCodes.clear()
+  verifiedNewNumbers.clear()
+  taxiPassengers.clear()
+  taxiSessions.clear()
+  taxiPassengers.set(501, {
+    uid: 501,
+    mobile: '09121234567',
+    fname: 'سارا',
+    lname: 'محمدی',
+    code_melli: '0012345678',
+    nickname: 'سارا محمدی',
+    credit: 80000,
+  })
+  taxiSessions.set(DEMO_TAXI_TOKEN, 501)
+  sessionCounter = 0
+}
+
+export function signInCode(mobile: string): string {
+  return mobile.slice(-5).split('').reverse().join('')
+}
+
+export function userByMobile(mobile: string): DemoUser | undefined {
+  for (const user of users.values()) if (user.mobile === mobile) return user
+  return undefined
+}
+
+export function nextUid(): number {
+  return Math.max(1000, ...users.keys()) + 1
+}
+
+export function startShopSession(uid: number): string {
+  const token = `shop-${uid}-${(++sessionCounter).toString(36)}${Date.now().toString(36)}`
+  shopSessions.set(token, uid)
+  return token
+}
+
+export function endShopSession(token: string): boolean {
+  return shopSessions.delete(token)
+}
+
+/** The passenger for a mobile number, created on first use from the shop user's details. */
+export function taxiPassengerFor(details: { mobile: string; fname: string; lname: string; code_melli: string }): TaxiPassenger {
+  for (const passenger of taxiPassengers.values()) {
+    if (passenger.mobile === details.mobile) {
+      Object.assign(passenger, details, { nickname: `${details.fname} ${details.lname}`.trim() })
+      return passenger
+    }
+  }
+  const uid = Math.max(500, ...taxiPassengers.keys()) + 1
+  const passenger: TaxiPassenger = { uid, ...details, nickname: `${details.fname} ${details.lname}`.trim(), credit: 0 }
+  taxiPassengers.set(uid, passenger)
+  return passenger
+}
+
+export function startTaxiSession(uid: number): string {
+  // The taxi API's tokens are numbers: the client sends them back converted to a number.
+  const token = String(700500 + uid * 100 + (++sessionCounter % 100))
+  taxiSessions.set(token, uid)
+  return token
+}
+
+export function taxiPassengerByToken(token: unknown): TaxiPassenger | undefined {
+  if (token === undefined || token === null || token === '') return undefined
+  const uid = taxiSessions.get(String(token))
+  return uid === undefined ? undefined : taxiPassengers.get(uid)
 }
 
 export function userByToken(token: string | undefined): DemoUser | undefined {

@@ -10,25 +10,27 @@ export const TOKEN_STORE_DELAY_MS = 1000
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /** Step 1: asks the taxi API for a token. Only the text "1" counts as success here. */
-export async function authCheckTaxi(): Promise<string | undefined> {
+export async function authCheckTaxi(): Promise<unknown> {
   const user = appStore.state.auth
+  // Fields are sent as the shop user holds them: an empty national code goes as empty text, and a
+  // signed-out visitor (no user fields at all) sends only the token the helper adds.
   const response = await helpers.helperPost_taxi('auth-customer', {
-    Mobile: user.mobile ?? '',
-    Fname: user.fname ?? '',
-    Lname: user.lname ?? '',
-    Code_melli: user.code_melli ?? '',
+    Mobile: user.mobile,
+    Fname: user.fname,
+    Lname: user.lname,
+    Code_melli: user.code_melli,
   })
   if (response?.data?.result !== '1') return undefined
   await wait(TOKEN_STORE_DELAY_MS)
   const token = response.data.token
   appStore.commit('setToken_taxi', token === undefined || token === null ? '' : String(token))
-  return appStore.state._token_taxi
+  return token ?? ''
 }
 
 /** Step 2: fetches and stores the ride account with the token just received. */
-export async function getTaxiCustomerinfo(token: string): Promise<boolean> {
+export async function getTaxiCustomerinfo(token: unknown): Promise<boolean> {
   const response = await helpers.helperPost_taxi('getCustomer', { token }, 'yes')
-  if (response?.data?.result != 1) return false
+  if (!response || response.data?.result != 1) return false
   appStore.commit('setAuth_taxi', response.data)
   return true
 }
@@ -36,8 +38,11 @@ export async function getTaxiCustomerinfo(token: string): Promise<boolean> {
 /** Step 3 (also run alone at start-up and after a valid ride token): loads the ride settings. */
 export async function customerTaxiSetting(): Promise<void> {
   const response = await helpers.helperGet_taxi('customer_setting')
-  const data = response?.data?.data
+  const body = response?.data
+  const data = body?.data
   if (data === undefined || data === null) return
+  // A refused answer leaves the ride settings as they were, even when it carries data.
+  if (body.result !== undefined && body.result != 1) return
   appStore.commit('taxi_optionSet', data)
   appStore.dispatch('taxi_check_optionSet')
 }
