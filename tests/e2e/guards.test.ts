@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test'
 
 // The start-up token check is answered "1" here, so that only the route guards decide.
 async function acceptAnyToken(backend: Backend) {
-  await backend.script({ path: SHOP + 'check-token', body: { result: '1' }, times: 0 })
+  // Only the start-up check: the sign-in screen's own check must still see the real answer.
+  await backend.script({ path: SHOP + 'check-token', body: { result: '1' }, times: 1 })
 }
 
 async function settleOn(page: Page, address: string, expected: string) {
