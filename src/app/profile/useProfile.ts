@@ -4,14 +4,15 @@ import { useStore } from 'vuex'
 import type { AppState, ShopUser } from '@/app/store/types'
 import { useHelpers } from '@/app/helpers/HelperMixin'
 import { useToast } from '@/app/services/ToastService'
-import { confirmDialog } from '@/app/services/ConfirmDialog'
+import { confirmDialog, type ConfirmOptions } from '@/app/services/ConfirmDialog'
 import { removeStored } from '@/app/store/deviceStorage'
 import { fetchCities, fetchStates, type PlaceOption } from '@/app/login/places'
 import { compressImage } from '@/platform/imageCompression'
 import { isSet, profileEntries, toFormData } from './profileForm'
 import { postMultipart } from './upload'
 
-export const LOGOUT_DIALOG = {
+export const LOGOUT_DIALOG: ConfirmOptions = {
+  icon: 'warning',
   title: 'خروج از حساب کاربری',
   message: 'آیا مطمئن هستید که می خواهید از حساب خود خارج شوید؟',
   okText: 'خروج',

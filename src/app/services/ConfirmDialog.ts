@@ -5,6 +5,8 @@ export interface ConfirmOptions {
   message?: string
   okText?: string
   cancelText?: string
+  /** A sign above the title: "warning" for steps that cannot be undone. */
+  icon?: 'warning' | 'info' | ''
 }
 
 interface ConfirmState extends Required<ConfirmOptions> {
@@ -18,6 +20,7 @@ export const confirmState = reactive<ConfirmState>({
   message: '',
   okText: 'بله',
   cancelText: 'خیر',
+  icon: '',
   resolve: null,
 })
 
@@ -31,6 +34,7 @@ export function confirmDialog(options: ConfirmOptions): Promise<boolean> {
       message: options.message ?? '',
       okText: options.okText ?? 'بله',
       cancelText: options.cancelText ?? 'خیر',
+      icon: options.icon ?? '',
       resolve,
     })
   })
