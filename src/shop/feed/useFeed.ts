@@ -38,9 +38,13 @@ export function useFeed() {
       // Network failure: the same page is asked again by the next scroll.
       if (!first) fillter.page = asked - 1
     } else if (response.data?.result == 0) {
-      // A refused next page keeps the posts already shown.
+      // A refused next page keeps the posts already shown and ends the feed there: asking again
+      // at once would only be refused again.
       if (first) list.value = []
-      else fillter.page = asked - 1
+      else {
+        fillter.page = asked - 1
+        hasMorePages.value = false
+      }
     } else {
       const group = response.data?.data?.list as AdGroup | undefined
       if (group && typeof group === 'object') {
