@@ -34,11 +34,35 @@ export const stores: DemoStore[] = [
 
 // [store, title, caption, price, discount %, category, sub-category]
 const ROWS: Array<[number, string, string, number, number, string, string]> = [
-  [11, 'کیف دوشی چرم طبیعی', 'چرم گاوی درجه یک، دوخت دست، آستر پارچه‌ای و بند قابل تنظیم.', 1850000, 15, 'fashion', 'bag'],
-  [12, 'قهوه عربیکا کلمبیا ۲۵۰ گرمی', 'برشت متوسط با نت کاکائو و فندق، مناسب اسپرسو و موکاپات.', 420000, 0, 'food', 'coffee'],
+  [
+    11,
+    'کیف دوشی چرم طبیعی',
+    'چرم گاوی درجه یک، دوخت دست، آستر پارچه‌ای و بند قابل تنظیم.',
+    1850000,
+    15,
+    'fashion',
+    'bag',
+  ],
+  [
+    12,
+    'قهوه عربیکا کلمبیا ۲۵۰ گرمی',
+    'برشت متوسط با نت کاکائو و فندق، مناسب اسپرسو و موکاپات.',
+    420000,
+    0,
+    'food',
+    'coffee',
+  ],
   [13, 'رمان کوری', 'ترجمه‌ای روان از رمان مشهور ژوزه ساراماگو، چاپ جدید.', 185000, 10, 'book', 'novel'],
   [14, 'کاسه سفالی لعابدار', '', 240000, 0, 'home', 'dish'],
-  [15, 'کابل شارژ Type-C فست', 'کابل یک متری با روکش کنفی، پشتیبانی از شارژ سریع ۶۰ وات.', 165000, 20, 'digital', 'cable'],
+  [
+    15,
+    'کابل شارژ Type-C فست',
+    'کابل یک متری با روکش کنفی، پشتیبانی از شارژ سریع ۶۰ وات.',
+    165000,
+    20,
+    'digital',
+    'cable',
+  ],
   [16, 'دمنوش به‌لیمو', 'به‌لیموی خشک شده شمال، بسته ۱۰۰ گرمی.', 95000, 0, 'food', 'tea'],
   [11, 'کیف پول مردانه', 'جای کارت و اسکناس، چرم بزی نرم.', 690000, 0, 'fashion', 'wallet'],
   [12, 'قهوه ترک هل‌دار', 'آسیاب بسیار نرم با هل تازه.', 210000, 5, 'food', 'coffee'],
@@ -50,7 +74,15 @@ const ROWS: Array<[number, string, string, number, number, string, string]> = [
   [12, 'ماگ سرامیکی خانه قهوه', 'ماگ ۳۵۰ میلی‌لیتری با لوگوی فروشگاه.', 180000, 0, 'home', 'dish'],
   [13, 'دیوان حافظ جیبی', 'چاپ نفیس با جلد گالینگور.', 150000, 0, 'book', 'poetry'],
   [14, 'بشقاب دیواری فیروزه‌ای', 'قطر ۳۰ سانتی‌متر، مناسب دکور.', 450000, 0, 'home', 'dish'],
-  [15, 'هندزفری بلوتوث', 'باتری ۲۰ ساعته و کیفیت صدای عالی برای مکالمه و موسیقی.', 1250000, 18, 'digital', 'audio'],
+  [
+    15,
+    'هندزفری بلوتوث',
+    'باتری ۲۰ ساعته و کیفیت صدای عالی برای مکالمه و موسیقی.',
+    1250000,
+    18,
+    'digital',
+    'audio',
+  ],
   [16, 'زعفران سرگل یک مثقالی', 'زعفران قائنات، بسته‌بندی خاتم.', 690000, 0, 'food', 'spice'],
   [11, 'کفش چرم تمام دست‌دوز', 'زیره لاستیکی و رویه چرم طبیعی.', 3200000, 10, 'fashion', 'shoes'],
   [12, 'قهوه اسپرسو بلند', 'ترکیب ۷۰ به ۳۰ عربیکا و روبوستا.', 380000, 0, 'food', 'coffee'],
@@ -72,30 +104,32 @@ const ROWS: Array<[number, string, string, number, number, string, string]> = [
   [16, 'چای سبز لاهیجان', 'بسته ۲۰۰ گرمی، برداشت بهاره.', 160000, 0, 'food', 'tea'],
 ]
 
-export const products: DemoProduct[] = ROWS.map(([store_id, title, details, real_price, discount, category, sub_category], i) => {
-  const id = 101 + i
-  const price = discount ? Math.round((real_price * (100 - discount)) / 100 / 1000) * 1000 : real_price
-  return {
-    id,
-    store_id,
-    title,
-    details,
-    price,
-    real_price,
-    // The API sends the percentage as text, "0.00" when there is none.
-    discount: discount ? String(discount) : i % 2 ? '0' : '0.00',
-    category,
-    sub_category,
-    sales: (id * 37) % 90,
-    galleries: [],
-    photo_count: i % 3,
-    comment_status: i % 4 === 3 ? 'close' : 'open',
-  }
-})
+export const products: DemoProduct[] = ROWS.map(
+  ([store_id, title, details, real_price, discount, category, sub_category], i) => {
+    const id = 101 + i
+    const price = discount ? Math.round((real_price * (100 - discount)) / 100 / 1000) * 1000 : real_price
+    return {
+      id,
+      store_id,
+      title,
+      details,
+      price,
+      real_price,
+      // The API sends the percentage as text, "0.00" when there is none.
+      discount: discount ? String(discount) : i % 2 ? '0' : '0.00',
+      category,
+      sub_category,
+      sales: (id * 37) % 90,
+      galleries: [],
+      photo_count: i % 3,
+      comment_status: i % 4 === 3 ? 'close' : 'open',
+    }
+  },
+)
 
 /** Feed pages carry an advertisement picture every other page. */
 export function adForPage(page: number): { img: string } | '' {
-  return page % 2 === 1 ? { img: `/media/ads/${((page - 1) / 2) % 3 + 1}.png` } : ''
+  return page % 2 === 1 ? { img: `/media/ads/${(((page - 1) / 2) % 3) + 1}.png` } : ''
 }
 
 /** Posts the demo user 1001 has already marked. */

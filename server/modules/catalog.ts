@@ -1,7 +1,14 @@
 import { ok, paged, refused } from '../core/envelope'
 import { route, seed, shop } from '../core/registry'
 import type { ApiRequest } from '../core/types'
-import { adForPage, FEED_PAGE_SIZE, initialFavorites, products, stores, type DemoProduct } from '../data/catalog'
+import {
+  adForPage,
+  FEED_PAGE_SIZE,
+  initialFavorites,
+  products,
+  stores,
+  type DemoProduct,
+} from '../data/catalog'
 import { requestToken, userByToken } from '../data/users'
 import { encodePng } from './tiles'
 
@@ -32,7 +39,9 @@ export function productRecord(p: DemoProduct, uid?: number) {
     is_favorite: uid !== undefined && favorites.get(uid)?.has(p.id) ? 2 : 1,
     avatar: `/media/products/${p.id}.png`,
     galleries: p.galleries,
-    photo_galleries: Array.from({ length: p.photo_count }, (_, n) => ({ url: `/media/products/${p.id}-${n + 1}.png` })),
+    photo_galleries: Array.from({ length: p.photo_count }, (_, n) => ({
+      url: `/media/products/${p.id}-${n + 1}.png`,
+    })),
     comment_status: p.comment_status,
   }
 }
@@ -69,7 +78,8 @@ shop.post('product-search', (req: ApiRequest) => {
   const page = paged(found, Number(f.page) || 1, perPage)
   if (page.list.length === 0) return refused('محصولی یافت نشد')
   const list = page.list.map((p) => productRecord(p, uid))
-  if (f.hastabligh === true) return ok({ list: { tabligh: adForPage(page.page), list }, total_page: page.total_page })
+  if (f.hastabligh === true)
+    return ok({ list: { tabligh: adForPage(page.page), list }, total_page: page.total_page })
   return ok({ list, total_page: page.total_page })
 })
 
@@ -127,12 +137,17 @@ function roundPicture(seedNumber: number, size = 96): Buffer {
 
 function adPicture(n: number): Buffer {
   const [r, g, b] = hue(n + 5)
-  return encodePng(400, 160, (x, y) => ((x + y) % 80 < 40 ? [r, g, b] : [Math.min(255, r + 30), Math.min(255, g + 30), Math.min(255, b + 30)]))
+  return encodePng(400, 160, (x, y) =>
+    (x + y) % 80 < 40 ? [r, g, b] : [Math.min(255, r + 30), Math.min(255, g + 30), Math.min(255, b + 30)],
+  )
 }
 
 function picture(endpoint: string): Buffer | undefined {
   let m = /^products\/(\d+)(?:-(\d+))?\.png$/.exec(endpoint)
-  if (m) return products.some((p) => p.id === Number(m![1])) ? productPicture(Number(m[1]), Number(m[2] ?? 0)) : undefined
+  if (m)
+    return products.some((p) => p.id === Number(m![1]))
+      ? productPicture(Number(m[1]), Number(m[2] ?? 0))
+      : undefined
   m = /^stores\/(\d+)\.png$/.exec(endpoint)
   if (m) return storeOf(Number(m[1])) ? roundPicture(Number(m[1])) : undefined
   m = /^avatars\/(\d+)\.png$/.exec(endpoint)

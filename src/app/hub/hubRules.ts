@@ -2,8 +2,11 @@ import type { ApiRecord } from '@/app/store/types'
 
 /** Today in the Jalali calendar, Persian locale, as year/month/day ("jYYYY/jMM/jDD"). */
 export function jalaliToday(date: Date = new Date()): string {
-  const parts = new Intl.DateTimeFormat('fa-IR-u-ca-persian', { year: 'numeric', month: '2-digit', day: '2-digit' })
-    .formatToParts(date)
+  const parts = new Intl.DateTimeFormat('fa-IR-u-ca-persian', {
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).formatToParts(date)
   const pick = (type: string) => parts.find((p) => p.type === type)?.value ?? ''
   return `${pick('year')}/${pick('month')}/${pick('day')}`
 }
@@ -39,7 +42,11 @@ export function keepSuggestions(items: unknown, typed: string): SearchSuggestion
   const needle = typed.toLowerCase()
   return items.filter(
     (item): item is SearchSuggestion =>
-      !!item && typeof item === 'object' && String((item as SearchSuggestion).value ?? '').toLowerCase().includes(needle),
+      !!item &&
+      typeof item === 'object' &&
+      String((item as SearchSuggestion).value ?? '')
+        .toLowerCase()
+        .includes(needle),
   )
 }
 

@@ -39,7 +39,11 @@ export function quantityOf(list: BasketEntry[], product: Pick<BasketProduct, 'id
  * The basket after one press, as a new list (the input is left as it was). A plus or minus on a line
  * that another control has meanwhile removed changes nothing.
  */
-export function applyBasketAction(list: BasketEntry[], product: BasketProduct, action: BasketAction): BasketEntry[] {
+export function applyBasketAction(
+  list: BasketEntry[],
+  product: BasketProduct,
+  action: BasketAction,
+): BasketEntry[] {
   const index = list.findIndex((line) => sameProduct(line.id, product.id))
   if (action === 0) {
     if (index !== -1) return list.slice()

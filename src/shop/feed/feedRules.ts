@@ -13,7 +13,10 @@ export interface CaptionView {
 export function captionView(details: unknown, isOpen: boolean): CaptionView | null {
   if (typeof details !== 'string' || details === '') return null
   if (isOpen) return { text: details, toggle: 'کمتر' }
-  return { text: String(helperExcerpt(details, CAPTION_LENGTH)), toggle: details.length > CAPTION_LENGTH ? 'بیشتر' : null }
+  return {
+    text: String(helperExcerpt(details, CAPTION_LENGTH)),
+    toggle: details.length > CAPTION_LENGTH ? 'بیشتر' : null,
+  }
 }
 
 /** The signed-in user's own store's posts carry no basket control. */
@@ -30,6 +33,9 @@ export function adPicture(group: AdGroup): string {
 }
 
 /** Whether the page scroller is within `margin` px of its end. */
-export function nearEnd(el: { scrollTop: number; clientHeight: number; scrollHeight: number }, margin = 100): boolean {
+export function nearEnd(
+  el: { scrollTop: number; clientHeight: number; scrollHeight: number },
+  margin = 100,
+): boolean {
   return el.scrollTop + el.clientHeight >= el.scrollHeight - margin
 }

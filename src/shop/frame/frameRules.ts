@@ -34,7 +34,11 @@ export function menuEntries(store: unknown): MenuEntry[] {
         { label: 'گزارش سفارشات', to: '/shop/order-list-store' },
       ]
     : [{ label: 'ثبت فروشگاه', to: '/shop/add' }]
-  return [...entries, { label: 'چتهای من', to: '/shop/chat' }, { label: 'سفارشات من', to: '/shop/order-list' }]
+  return [
+    ...entries,
+    { label: 'چتهای من', to: '/shop/chat' },
+    { label: 'سفارشات من', to: '/shop/order-list' },
+  ]
 }
 
 /** A user's `store` is set unless it is missing, empty text, an empty list or an empty record. */

@@ -74,7 +74,14 @@ test.describe('hub', () => {
         data: {
           list: [
             { ...product, id: 1, discount: '0.00', price: 420000, real_price: 420000 },
-            { ...product, id: 2, discount: 15, price: 170000, real_price: 200000, avatar: '/media/missing.png' },
+            {
+              ...product,
+              id: 2,
+              discount: 15,
+              price: 170000,
+              real_price: 200000,
+              avatar: '/media/missing.png',
+            },
           ],
         },
       },
@@ -160,7 +167,11 @@ test.describe('hub', () => {
       await expect(page).toHaveURL(url)
       if (width === 1000) {
         // The feed takes the flag on its first page and drops it.
-        await expect.poll(async () => (await backend.log(PRODUCT_SEARCH)).map((r) => r.body.isdiscount)).toEqual([false, true])
+        await expect
+          .poll(async () =>
+            (await backend.log(PRODUCT_SEARCH)).map((r) => (r.body as { isdiscount: boolean }).isdiscount),
+          )
+          .toEqual([false, true])
       }
       expect(await stored(page, 'showDiscount')).toBe(flagLeft)
     }

@@ -125,13 +125,15 @@ test.describe('mobile feed', () => {
     })
     await page.goto('/shop/mobile')
     await posts(page).nth(0).getByRole('button', { name: 'اشتراک گذاری' }).click()
-    await expect.poll(() => page.evaluate(() => (window as any).__shared)).toEqual([
-      {
-        title: 'اشتراک گذاری ترانو',
-        text: 'با سوپر اپلیکیشن ترانو می توانید به لیست بهترین فروشگاه ها دسترسی داشته باشید',
-        url: new URL('/', page.url()).href,
-      },
-    ])
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__shared))
+      .toEqual([
+        {
+          title: 'اشتراک گذاری ترانو',
+          text: 'با سوپر اپلیکیشن ترانو می توانید به لیست بهترین فروشگاه ها دسترسی داشته باشید',
+          url: new URL('/', page.url()).href,
+        },
+      ])
   })
 })
 
@@ -142,7 +144,9 @@ test.describe('feed on the Android host', () => {
     await page.goto('/shop/mobile')
     await posts(page).nth(0).getByRole('button', { name: 'اشتراک گذاری' }).click()
     await expect
-      .poll(async () => (await page.evaluate(() => (window as any).__android.calls)).filter((c: any) => c.name === 'share'))
+      .poll(async () =>
+        (await page.evaluate(() => (window as any).__android.calls)).filter((c: any) => c.name === 'share'),
+      )
       .toEqual([
         {
           name: 'share',

@@ -32,7 +32,10 @@ export const USER_1002 = {
   store: { id: 11, name: 'گالری چرم رضا' },
 }
 
-export const signedInAs = (user: Record<string, unknown> = USER_1001, token = DEMO_TOKEN) => ({ _token: token, auth: user })
+export const signedInAs = (user: Record<string, unknown> = USER_1001, token = DEMO_TOKEN) => ({
+  _token: token,
+  auth: user,
+})
 
 export const PRODUCT_SEARCH = SHOP + 'product-search'
 
@@ -51,7 +54,10 @@ export async function scrollToEnd(page: Page): Promise<void> {
 export async function settle(page: Page, backend: Backend): Promise<void> {
   const marker = `m${Math.random().toString(36).slice(2)}`
   await page.evaluate(
-    (m) => new Promise<void>((done) => requestAnimationFrame(() => fetch(`/panel/api/__settle?m=${m}`).then(() => done()))),
+    (m) =>
+      new Promise<void>((done) =>
+        requestAnimationFrame(() => fetch(`/panel/api/__settle?m=${m}`).then(() => done())),
+      ),
     marker,
   )
   await expect.poll(async () => (await backend.log('__settle')).some((r) => r.query.m === marker)).toBe(true)

@@ -6,7 +6,11 @@ import { render } from './render'
 
 const p7 = { id: 7, store_id: 2 }
 const p9 = { id: 9, store_id: 3 }
-const line = (id: string | number, tedad: number, store_id: string | number = 2): BasketEntry => ({ id, tedad, store_id })
+const line = (id: string | number, tedad: number, store_id: string | number = 2): BasketEntry => ({
+  id,
+  tedad,
+  store_id,
+})
 
 describe('applyBasketAction', () => {
   it.each<[string, BasketEntry[], typeof p7, BasketAction, BasketEntry[]]>([
@@ -59,7 +63,10 @@ describe('AddtoBasket', () => {
   it('exposes its queries', async () => {
     localStorage.setItem('basket', JSON.stringify([line(9, 5, 3)]))
     const { wrapper } = await render(AddtoBasket, { props: { row: p9 } })
-    const vm = wrapper.vm as unknown as { daryaftTedad(p: unknown): number; BodanDarSabad(p: unknown): boolean }
+    const vm = wrapper.vm as unknown as {
+      daryaftTedad(p: unknown): number
+      BodanDarSabad(p: unknown): boolean
+    }
     expect(vm.daryaftTedad(p9)).toBe(5)
     expect(vm.BodanDarSabad(p7)).toBe(false)
   })

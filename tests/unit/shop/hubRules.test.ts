@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { chatBadge, discountsTarget, jalaliToday, keepSuggestions, ownsStore, suggestionTarget } from '@/app/hub/hubRules'
+import {
+  chatBadge,
+  discountsTarget,
+  jalaliToday,
+  keepSuggestions,
+  ownsStore,
+  suggestionTarget,
+} from '@/app/hub/hubRules'
 
 describe('hub rules', () => {
   it('writes today as Jalali year/month/day', () => {

@@ -44,7 +44,14 @@ describe('carousel slides', () => {
 describe('myCarousel', () => {
   afterEach(() => vi.useRealTimers())
 
-  const post = { id: 1, store_id: 5, store_name: 'ب'.repeat(45), avatar: '/a.png', discount: '10', is_favorite: 1 }
+  const post = {
+    id: 1,
+    store_id: 5,
+    store_name: 'ب'.repeat(45),
+    avatar: '/a.png',
+    discount: '10',
+    is_favorite: 1,
+  }
 
   it('shows the store header, the badge and the first slide', async () => {
     const { wrapper } = await render(myCarousel, { props: { info: { ...post, galleries: ['/v.mp4'] } } })
@@ -57,7 +64,9 @@ describe('myCarousel', () => {
   })
 
   it('does not wrap: the last slide has no next, the first no previous', async () => {
-    const { wrapper } = await render(myCarousel, { props: { info: { ...post, photo_galleries: [{ url: '/p.png' }] } } })
+    const { wrapper } = await render(myCarousel, {
+      props: { info: { ...post, photo_galleries: [{ url: '/p.png' }] } },
+    })
     expect(wrapper.get('.arrow-prev').attributes('disabled')).toBeDefined()
     await wrapper.get('.arrow-next').trigger('click')
     expect(wrapper.get('.slide img').attributes('src')).toBe('/p.png')

@@ -6,7 +6,11 @@ import AppIcon from '@/app/components/AppIcon.vue'
 import { createAppStore } from '@/app/store'
 
 /** Mounts a component with a router at `path`, a fresh central store and the UI kit. */
-export async function render<C extends Component>(component: C, options: ComponentMountingOptions<C> = {}, path = '/') {
+export async function render<C extends Component>(
+  component: C,
+  options: ComponentMountingOptions<C> = {},
+  path = '/',
+) {
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [{ path: '/:any(.*)*', component: { template: '<div />' } }],
