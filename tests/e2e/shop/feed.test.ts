@@ -74,7 +74,8 @@ test.describe('mobile feed', () => {
     await expect(page.getByText('خطای شبکه رخ داده')).toBeVisible()
     await page.evaluate(() => document.querySelector('.scrollbar-wrapper')!.scrollBy(0, -300))
     await scrollToEnd(page)
-    await expect(posts(page)).toHaveCount(24)
+    // The posts settling into their sizes may scroll the page once more and bring page 3 as well.
+    await expect.poll(() => posts(page).count()).toBeGreaterThanOrEqual(24)
     expect((await feedRequests(backend)).map((b) => b.page).slice(0, 3)).toEqual([1, 2, 2])
   })
 
