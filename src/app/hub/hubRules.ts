@@ -1,0 +1,60 @@
+import type { ApiRecord } from '@/app/store/types'
+
+/** Today in the Jalali calendar, Persian locale, as year/month/day ("jYYYY/jMM/jDD"). */
+export function jalaliToday(date: Date = new Date()): string {
+  const parts = new Intl.DateTimeFormat('fa-IR-u-ca-persian', {
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).formatToParts(date)
+  const pick = (type: string) => parts.find((p) => p.type === type)?.value ?? ''
+  return `${pick('year')}/${pick('month')}/${pick('day')}`
+}
+
+/** The unread-chat count, or null when there is none to show. */
+export function chatBadge(user: ApiRecord | undefined): string | null {
+  const count = user?.chat_notseen
+  if (count === undefined || count === null || count === '' || count == 0) return null
+  return String(count)
+}
+
+export function ownsStore(user: ApiRecord | undefined): boolean {
+  const store = user?.store
+  if (store === undefined || store === null || store === '' || store === 0 || store === false) return false
+  if (Array.isArray(store)) return store.length > 0
+  if (typeof store === 'object') return Object.keys(store).length > 0
+  return true
+}
+
+/** The discounts tile opens the desktop home only on windows wider than 1000 px. */
+export function discountsTarget(windowWidth: number): '/shop/home' | '/shop/mobile' {
+  return windowWidth > 1000 ? '/shop/home' : '/shop/mobile'
+}
+
+export interface SearchSuggestion {
+  value: string
+  link?: string
+}
+
+/** Suggestions whose text contains the typed text, letter case ignored. */
+export function keepSuggestions(items: unknown, typed: string): SearchSuggestion[] {
+  if (!Array.isArray(items)) return []
+  const needle = typed.toLowerCase()
+  return items.filter(
+    (item): item is SearchSuggestion =>
+      !!item &&
+      typeof item === 'object' &&
+      String((item as SearchSuggestion).value ?? '')
+        .toLowerCase()
+        .includes(needle),
+  )
+}
+
+/** A suggestion's address, trimmed; only addresses inside the app are followed. */
+export function suggestionTarget(link: unknown): string | null {
+  if (typeof link !== 'string') return null
+  const trimmed = link.trim()
+  return trimmed.startsWith('/') && !trimmed.startsWith('//') ? trimmed : null
+}
+
+export const MIN_SEARCH_LENGTH = 3

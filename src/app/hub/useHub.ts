@@ -1,0 +1,48 @@
+import { reactive, ref, shallowRef } from 'vue'
+import { useStore } from 'vuex'
+import { useHelpers } from '@/app/helpers/HelperMixin'
+import { scrollAppToTop } from '@/app/scroll'
+import { initialFilter, type Product, type ProductFilter } from '@/shop/components/records'
+import { keepSuggestions, MIN_SEARCH_LENGTH, type SearchSuggestion } from './hubRules'
+
+/** The hub's data: fresh shop settings, the best sellers and the product suggestions. */
+export function useHub() {
+  const store = useStore()
+  const { helperGet, helperPost } = useHelpers()
+
+  const loading = ref(true)
+  const list = shallowRef<Product[]>([])
+  const fillter = reactive<ProductFilter>(initialFilter())
+
+  async function customer_setting() {
+    // The helper logs a failure; a refused answer carries no settings, so the stored ones stay.
+    const response = await helperGet('setting')
+    if (response?.data?.data !== undefined) store.commit('optionSet', response.data.data)
+  }
+
+  async function getList() {
+    loading.value = true
+    const response = await helperPost('product-search', fillter)
+    if (response?.data?.result === '1') {
+      scrollAppToTop()
+      list.value = Array.isArray(response.data.data?.list) ? response.data.data.list : []
+    } else {
+      list.value = []
+    }
+    loading.value = false
+  }
+
+  let asked = 0
+  /** Suggestions for the typed text; only the answer to the latest text counts. */
+  async function querySearch(text: string): Promise<SearchSuggestion[] | null> {
+    const ticket = ++asked
+    if (!text || text.length < MIN_SEARCH_LENGTH) return []
+    const response = await helperGet('find-product', { q: text })
+    if (ticket !== asked) return null
+    const body = response?.data
+    if (!body || !body.result) return []
+    return keepSuggestions(body.items ?? [], text)
+  }
+
+  return { loading, list, fillter, customer_setting, getList, querySearch }
+}
