@@ -126,7 +126,7 @@ shop.post('logout', (req) => {
   return json({ success: 1, msg: 'با موفقیت خارج شدید' })
 })
 
-// Profile pictures: a generated placeholder portrait for any stored address.
+// Profile pictures (every address under /media/avatars/): a generated placeholder portrait.
 route('media', 'GET', 'avatars/*', (req) => {
   const seedValue = [...req.endpoint].reduce((n, c) => (n * 31 + c.charCodeAt(0)) % 360, 7)
   const [r, g, b] = hueToRgb(seedValue)

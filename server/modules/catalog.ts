@@ -150,8 +150,6 @@ function picture(endpoint: string): Buffer | undefined {
       : undefined
   m = /^stores\/(\d+)\.png$/.exec(endpoint)
   if (m) return storeOf(Number(m[1])) ? roundPicture(Number(m[1])) : undefined
-  m = /^avatars\/(\d+)\.png$/.exec(endpoint)
-  if (m) return roundPicture(Number(m[1]) + 2)
   m = /^ads\/([1-3])\.png$/.exec(endpoint)
   if (m) return adPicture(Number(m[1]))
   return undefined
