@@ -21,7 +21,9 @@ test.describe('signing in with a known number', () => {
       await expect.poll(async () => (await backend.log(TAXI + 'customer_setting')).length).toBe(1)
 
       const log = await backend.log()
-      const names = endpointsOf(log)
+      // The screen reached afterwards makes requests of its own: keep the first of each sign-in step.
+      const chain = ['authorization', 'verify-code', 'getUser', 'setting', 'auth-customer', 'getCustomer', 'customer_setting']
+      const names = [...new Set(endpointsOf(log).filter((n) => chain.includes(n.split(':')[1])))]
       expect(names.slice(0, 3)).toEqual(['panel/api:authorization', 'panel/api:verify-code', 'panel/api:getUser'])
       // "setting" and the ride account start together, 1000 ms after the user was stored.
       expect(names.slice(3, 5).sort()).toEqual(['api:auth-customer', 'panel/api:setting'])
