@@ -16,7 +16,7 @@ export function startRelay(scope: ServiceWorkerGlobalScope): void {
 
   function connectSocket() {
     // A service worker has no XMLHttpRequest, so the polling start would never connect.
-    const current = io(relaySocketUrl(scope.location.origin), { transports: ['websocket'] })
+    const current = io(relaySocketUrl(scope.location.origin), { transports: ['websocket'], forceNew: true })
     socket = current
     current.on('connect', () => console.info('relay: connected'))
     current.on('connect_error', (error) => console.warn('relay: connect error', error?.message ?? ''))
