@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, phone, TAXI } from '../fixtures'
+import { test, expect, phone, TAXI, androidCalls } from '../fixtures'
 import { logOf, MAP, mapReady, rideStorage, scriptRideSettings } from './helpers'
 import { places } from '../../../server/data/ridePlaces'
 
@@ -30,6 +30,17 @@ test.describe('ride request screen', () => {
     expect(current.query).toEqual({ uid: '501' })
     await expect(page.getByTestId('center-pin')).toHaveText('مبدا')
     await expect(page.getByText('کجا هستید ؟')).toBeVisible()
+
+    // Dragging the map lifts the pin; when the map stops, the pin stands on the new centre.
+    const pin = page.getByTestId('center-pin')
+    const before = await pin.getAttribute('data-position')
+    await page.mouse.move(200, 300)
+    await page.mouse.down()
+    await page.mouse.move(150, 250, { steps: 5 })
+    await expect(pin).toHaveClass(/dragging/)
+    await page.mouse.up()
+    await expect(pin).not.toHaveClass(/dragging/)
+    await expect(pin).not.toHaveAttribute('data-position', before!)
   })
 
   test('walks origin, destination, summary and second destination, and back again', async ({ page, backend }) => {
@@ -149,4 +160,28 @@ test.describe('a ride under way', () => {
       }
     })
   }
+})
+
+test.describe('device position on the Android host', () => {
+  test.use({ ...phone, storage: rideStorage(), android: {} })
+
+  test('a fix moves the search bias point, and leaving the screen ends the watch', async ({ page, backend }) => {
+    await scriptRideSettings(backend)
+    await page.clock.install()
+    await page.goto('/taxi/manualService')
+    await mapReady(page)
+    expect((await androidCalls(page)).map((c) => c.name)).toEqual(
+      expect.arrayContaining(['geo.requestPermission', 'geo.watchPosition']),
+    )
+    await page.evaluate(() => (window as any).__android.moveTo(32.6401, 51.6702))
+    await page.getByTestId('origin-field').click()
+    await page.getByPlaceholder('جستجو').fill('وانک')
+    await page.clock.runFor(1000)
+    await expect.poll(async () => (await logOf(backend, MAP + 'v1/search')).length).toBe(1)
+    const [search] = await logOf(backend, MAP + 'v1/search')
+    expect(search.query).toMatchObject({ lat: '32.6401', lng: '51.6702' })
+    await page.keyboard.press('Escape')
+    await page.getByRole('link', { name: 'سفرها' }).click()
+    await expect.poll(async () => (await androidCalls(page, 'geo.clearWatch')).length).toBe(1)
+  })
 })
