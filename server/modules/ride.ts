@@ -1,1 +1,37 @@
-// Endpoints of this area are added as its screens are built.
+import { ok, refused } from '../core/envelope'
+import { onSocketServer, seed, taxi } from '../core/registry'
+import { driversAround } from '../data/ridePlaces'
+import { rideCustomerByToken, rideCustomers, savedAddresses, seedRideCustomers } from '../data/rideCustomers'
+
+seed(seedRideCustomers)
+
+// The token arrives as a number in the body; the bearer header carries the same session.
+taxi.post('check-token', (req) =>
+  rideCustomerByToken(req.body?.token) || rideCustomerByToken(req.bearer) ? ok() : refused('توکن نامعتبر است'),
+)
+
+// No ride is under way in the demo data; the tests script one when they need it.
+taxi.get('customer-current-service-info', () => refused('سفر فعالی وجود ندارد', 0))
+
+taxi.get('customer-around-driver-list', (req) => {
+  const lat = Number(req.query.lat)
+  const lng = Number(req.query.lng)
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return refused('موقعیت نامعتبر است')
+  return ok(driversAround(lat, lng))
+})
+
+taxi.get('customer-get-customer-address', (req) => {
+  const uid = Number(req.query.uid)
+  if (!rideCustomers.has(uid)) return refused('کاربر یافت نشد')
+  return ok(savedAddresses(uid))
+})
+
+// Ride events: a socket joins its passenger's room by "connected" with `room`; the relay
+// worker's connection only listens for "message", pushed to everyone.
+onSocketServer(({ io }) => {
+  io.on('connection', (socket) => {
+    socket.on('connected', (payload: { room?: unknown }) => {
+      if (payload?.room !== undefined && payload.room !== null) socket.join(String(payload.room))
+    })
+  })
+})

@@ -1,4 +1,43 @@
 /// <reference lib="webworker" />
+import { io, type Socket } from 'socket.io-client'
 
-// The ride event relay runs inside the app's service worker; it is not built yet.
-export function startRelay(_scope: ServiceWorkerGlobalScope): void {}
+// The ride event relay: its own Socket.IO connection, every "message" payload posted unchanged
+// to the windows this worker controls. It only ever holds one connection.
+
+export const RECONNECT_DELAY_MS = 2000
+
+/** The event server, resolved against the worker's own origin when the setting is relative. */
+export function relaySocketUrl(origin: string): string {
+  return new URL(import.meta.env.VITE_RELAY_SOCKET_URL || '/', origin).href
+}
+
+export function startRelay(scope: ServiceWorkerGlobalScope): void {
+  let socket: Socket | null = null
+
+  function connectSocket() {
+    // A service worker has no XMLHttpRequest, so the polling start would never connect.
+    const current = io(relaySocketUrl(scope.location.origin), { transports: ['websocket'], forceNew: true })
+    socket = current
+    current.on('connect', () => console.info('relay: connected'))
+    current.on('connect_error', (error) => console.warn('relay: connect error', error?.message ?? ''))
+    current.on('error', (error: unknown) => console.warn('relay: error', (error as Error)?.message ?? ''))
+    current.on('message', async (payload: unknown) => {
+      const windows = await scope.clients.matchAll({ type: 'window' })
+      for (const client of windows) client.postMessage(payload)
+    })
+    current.on('disconnect', (reason) => {
+      console.info('relay: disconnected', reason)
+      // End this connection's own retries and start one fresh connection after the pause.
+      current.close()
+      if (socket === current) socket = null
+      setTimeout(() => {
+        if (socket === null) connectSocket()
+      }, RECONNECT_DELAY_MS)
+    })
+  }
+
+  scope.addEventListener('install', () => console.info('relay: installed'))
+  scope.addEventListener('activate', () => {
+    if (socket === null) connectSocket()
+  })
+}

@@ -1,0 +1,31 @@
+// The ride-settings fields the ride screens read, for one city (Isfahan). The keys are plainly
+// local ones: the local map services accept any key, and the tiles need none.
+
+export const CITY_CENTER = { lat: 32.6539, lng: 51.666 }
+
+export function rideSettingsFields(origin: string) {
+  return {
+    map_info: { map_key: 'web.local-map-key', map_service: 'service.local-api-key' },
+    city_center_lat: String(CITY_CENTER.lat),
+    city_center_lng: String(CITY_CENTER.lng),
+    minServiceFare: '30000',
+    max_city_area: '5',
+    trafficFare: '1000',
+    stop_price: '500',
+    lady_percent: '10',
+    lux_percent: '25',
+    bike_percent: '-40',
+    base_second_dest: '15000',
+    cargo_price: '20000',
+    ac_price: '5000',
+    return_percent: '50',
+    // The ride event server is the local back end's own Socket.IO endpoint.
+    server_ip: origin,
+    secure_call: 'disable',
+    cancel_s_defult: ['راننده دیر کرد', 'مسیر را اشتباه انتخاب کردم', 'دیگر نیازی به سفر ندارم'],
+    chat_defult: ['سلام، رسیدم', 'چند دقیقه دیگر می‌رسم', 'لطفا کمی صبر کنید'],
+    credit_defult: [50000, 100000, 200000],
+    company_site: origin,
+    app_FnName: 'تارانو',
+  }
+}

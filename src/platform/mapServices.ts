@@ -1,0 +1,52 @@
+// The map platform's web services (reverse geocoding, place search), keyed by "Api-Key".
+// Plain fetch rather than axios: axios drops the Content-Type header from a body-less GET,
+// and the platform asks for it.
+
+export interface PlaceResult {
+  title: string
+  region: string
+  address: string
+  location: { x: number; y: number }
+  [key: string]: unknown
+}
+
+function serviceBase(): string {
+  return (import.meta.env.VITE_MAP_SERVICE_URL ?? '/map').replace(/\/$/, '')
+}
+
+async function getJson(operation: string, path: string, query: string, apiKey: string): Promise<any | undefined> {
+  try {
+    const response = await fetch(`${serviceBase()}${path}?${query}`, {
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json', 'Api-Key': apiKey },
+    })
+    if (!response.ok) {
+      console.warn(`${operation} failed`, response.status, response.statusText)
+      return undefined
+    }
+    return await response.json()
+  } catch (error) {
+    console.warn(`${operation} failed`, 'network', (error as Error)?.message ?? '')
+    return undefined
+  }
+}
+
+const coord = (n: number) => encodeURIComponent(String(n))
+
+/** The address of a position, or undefined when the service fails or names none. */
+export async function reverseGeocode(lat: number, lng: number, apiKey: string): Promise<string | undefined> {
+  const answer = await getJson('reverse geocoding', '/v4/reverse', `lat=${coord(lat)}&lng=${coord(lng)}`, apiKey)
+  const address = answer?.formatted_address
+  return typeof address === 'string' ? address : undefined
+}
+
+/** Places matching a term near a bias point; undefined when the answer carries no `items`. */
+export async function searchPlaces(
+  term: string,
+  lat: number,
+  lng: number,
+  apiKey: string,
+): Promise<PlaceResult[] | undefined> {
+  const query = `term=${encodeURIComponent(term)}&lat=${coord(lat)}&lng=${coord(lng)}`
+  const answer = await getJson('place search', '/v1/search', query, apiKey)
+  return Array.isArray(answer?.items) ? (answer.items as PlaceResult[]) : undefined
+}

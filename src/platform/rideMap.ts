@@ -1,0 +1,63 @@
+// The ride map. Screens get a small handle with the calls they need; the map engine itself
+// (OpenLayers, or the map platform's build of it) loads in a chunk of its own on first use.
+
+export type LngLat = [number, number]
+
+export interface RideMapOptions {
+  target: HTMLElement
+  /** Key of the map platform's map view. */
+  mapKey: string
+  /** Key of the map platform's web services (handed on; the view's own search stays hidden). */
+  serviceKey: string
+  center: LngLat
+  zoom: number
+  poi: boolean
+  traffic: boolean
+  night: boolean
+}
+
+export interface IconOptions {
+  src: string
+  scale: number
+  /** Fractions of the picture; the middle when omitted. */
+  anchor?: [number, number]
+  properties?: Record<string, unknown>
+}
+
+export interface RideMarker {
+  get(property: string): unknown
+}
+
+export interface RideLayer {
+  addIcon(position: LngLat, icon: IconOptions): RideMarker
+  remove(marker: RideMarker): void
+  markers(): RideMarker[]
+}
+
+export interface RideMap {
+  animate(center: LngLat, zoom?: number, duration?: number): void
+  setCenter(center: LngLat): void
+  getCenter(): LngLat
+  getZoom(): number
+  addVectorLayer(zIndex?: number): RideLayer
+  removeLayer(layer: RideLayer): void
+  onMoveStart(listener: () => void): () => void
+  onMoveEnd(listener: (center: LngLat) => void): () => void
+  setNight(night: boolean): void
+  destroy(): void
+}
+
+/** The tile template for local runs and tests; empty in production, where the platform serves its own. */
+export function localTileTemplate(): string {
+  return import.meta.env.VITE_MAP_TILE_URL ?? ''
+}
+
+export async function createRideMap(options: RideMapOptions): Promise<RideMap> {
+  const template = localTileTemplate()
+  if (template) {
+    const { createLocalMap } = await import('./rideMap/localEngine')
+    return createLocalMap(options, template)
+  }
+  const { createPlatformMap } = await import('./rideMap/platformEngine')
+  return createPlatformMap(options)
+}

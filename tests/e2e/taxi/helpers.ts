@@ -1,0 +1,50 @@
+import type { Page } from '@playwright/test'
+import { DEMO_TOKEN, TAXI, type Backend } from '../fixtures'
+import { rideSettingsFields } from '../../../server/data/rideSettingsRide'
+import { RIDE_DEMO_TOKEN } from '../../../server/data/rideCustomers'
+
+export { RIDE_DEMO_TOKEN }
+export const MAP = '/map/'
+
+/** The ride account the demo ride token belongs to, as "getCustomer" answers it. */
+export const RIDE_CUSTOMER = { result: '1', uid: 501, mobile: '09121234567', nickname: 'سارا', credit: 80000, token: RIDE_DEMO_TOKEN }
+
+/** Ride settings as stored; only the event-server fields name an origin, and no test here reads them. */
+export const RIDE_SETTINGS = rideSettingsFields('http://127.0.0.1')
+
+/** Device storage of a signed-in user who already has a ride session and settings. */
+export function rideStorage(extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return { _token: DEMO_TOKEN, _token_taxi: RIDE_DEMO_TOKEN, auth_taxi: RIDE_CUSTOMER, taxi_c_set: RIDE_SETTINGS, ...extra }
+}
+
+/** Answers "customer_setting" with the ride settings until the test ends. */
+export async function scriptRideSettings(backend: Backend): Promise<void> {
+  await backend.script({ path: TAXI + 'customer_setting', body: { result: '1', data: rideSettingsFields(backend.url) }, times: 0 })
+}
+
+/** Plain-text device storage value (the ride theme and flags are not JSON). */
+export function plainStored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key)
+}
+
+/**
+ * Opens a path with the page clock stopped, then lets the app start: one millisecond of timers
+ * is enough for the first navigation to finish, so the ride frame is created at that instant.
+ */
+export async function openPaused(page: Page, path: string): Promise<void> {
+  await page.clock.install({ time: new Date('2025-03-01T09:00:00') })
+  await page.clock.pauseAt(new Date('2025-03-01T09:00:01'))
+  await page.goto(path)
+  await page.clock.runFor(1)
+  await page.locator('[data-screen="TaxiLayout"]').waitFor({ state: 'attached' })
+}
+
+/** Waits until the start-up overlay of the request screen is gone (the map is ready). */
+export async function mapReady(page: Page): Promise<void> {
+  await page.getByTestId('start-overlay').waitFor({ state: 'hidden', timeout: 10_000 })
+}
+
+/** The logged requests of exactly this path ("/api/check-token" is also the end of the shop's path). */
+export async function logOf(backend: Backend, path: string) {
+  return (await backend.log()).filter((r) => r.path === path)
+}

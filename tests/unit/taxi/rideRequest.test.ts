@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest'
+import { cityCenter, isRideUnderWay } from '@/taxi/request/useRideRequest'
+
+describe('start-up check for a ride under way', () => {
+  it.each([
+    [{ result: '1', data: { service_id: 88 } }, true],
+    [{ result: 1, data: { service_id: '88', driver_id: 4 } }, true],
+    [{ result: 2, data: { service_id: 88 } }, true],
+    [{ result: 0, data: { service_id: 88 } }, false],
+    [{ result: '0' }, false],
+    [{ result: '1' }, false],
+    [{ result: '1', data: [] }, false],
+    [{ result: '1', data: { service_id: null } }, false],
+    [{ data: { service_id: 88 } }, false],
+    [{}, false],
+    [undefined, false],
+  ])('%j → %s', (body, underWay) => {
+    expect(isRideUnderWay(body)).toBe(underWay)
+  })
+})
+
+describe('city centre of the ride settings', () => {
+  it.each([
+    [{ city_center_lat: '32.6539', city_center_lng: '51.666' }, { lat: 32.6539, lng: 51.666 }],
+    [{ city_center_lat: 35.7, city_center_lng: 51.4 }, { lat: 35.7, lng: 51.4 }],
+    [{ city_center_lat: 'x', city_center_lng: '51' }, undefined],
+    [{}, undefined],
+    [[], undefined],
+  ])('%j', (settings, centre) => {
+    expect(cityCenter(settings as never)).toEqual(centre)
+  })
+})
