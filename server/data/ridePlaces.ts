@@ -1,4 +1,4 @@
-import { CITY_CENTER } from './rideSettingsRide'
+import { CITY_CENTER } from './rideSettings'
 
 // A handful of Isfahan places for the local search and reverse-geocoding services.
 

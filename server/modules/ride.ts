@@ -1,9 +1,8 @@
 import { ok, refused } from '../core/envelope'
-import { onSocketServer, seed, taxi } from '../core/registry'
+import { onSocketServer, taxi } from '../core/registry'
 import { driversAround } from '../data/ridePlaces'
-import { rideCustomerByToken, rideCustomers, savedAddresses, seedRideCustomers } from '../data/rideCustomers'
+import { rideCustomerByToken, rideCustomers, savedAddresses } from '../data/rideCustomers'
 
-seed(seedRideCustomers)
 
 // The token arrives as a number in the body; the bearer header carries the same session.
 taxi.post('check-token', (req) =>

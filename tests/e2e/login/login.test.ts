@@ -52,7 +52,7 @@ test.describe('signing in with a known number', () => {
       expect(await stored(page, 'auth')).toMatchObject({ uid: 1001, mobile: SARA_MOBILE, result: '1' })
       expect(await stored(page, 'c_set')).toMatchObject({ currency: 'toman' })
       expect(await stored(page, 'auth_taxi')).toMatchObject({ mobile: SARA_MOBILE, result: '1' })
-      expect(await stored(page, 'taxi_c_set')).toMatchObject({ city_name: 'تهران' })
+      expect(await stored(page, 'taxi_c_set')).toMatchObject({ city_name: 'اصفهان' })
     })
   }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { DEMO_TOKEN, TAXI, type Backend } from '../fixtures'
-import { rideSettingsFields } from '../../../server/data/rideSettingsRide'
+import { rideSettings as rideSettingsFields } from '../../../server/data/rideSettings'
 import { RIDE_DEMO_TOKEN } from '../../../server/data/rideCustomers'
 
 export { RIDE_DEMO_TOKEN }
