@@ -187,7 +187,7 @@ test.describe('signing out', () => {
     expect(logout.body).toEqual({ token: DEMO_TOKEN })
     for (const key of ['_token', 'auth', 'basket', '_token_taxi', 'auth_taxi']) expect(await stored(page, key)).toBeUndefined()
     expect(await stored(page, 'c_set')).toEqual({ currency: 'toman' })
-    expect(await stored(page, 'taxi_c_set')).toMatchObject({ city_name: 'تهران' })
+    expect(await stored(page, 'taxi_c_set')).toMatchObject({ city_name: 'اصفهان' })
     // The session is gone on the back end too: a guarded screen now leads back to /login.
     await page.goto('/profile')
     await expect(page).toHaveURL(/\/login$/)
