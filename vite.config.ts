@@ -49,7 +49,7 @@ export default defineConfig({
   },
   server: {
     proxy: {
-      ...Object.fromEntries(['/panel', '/api', '/map', '/tiles', '/media', '/__control'].map((p) => [p, devBackend])),
+      ...Object.fromEntries(['/panel', '/api', '/map', '/tiles', '/media', '/__control', '/driver-registration.html'].map((p) => [p, devBackend])),
       '/socket.io': { target: devBackend, ws: true },
     },
   },

@@ -1,6 +1,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http'
 import fs from 'node:fs'
 import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
 import { Server as SocketServer } from 'socket.io'
 import { findHandler, reseedAll, setupSockets, SERVICE_PREFIX, type Service } from './core/registry'
@@ -174,7 +175,20 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
   }
 }
 
+// Pages of services outside the app that it links to (the ride operator's driver registration).
+const PAGES_DIR = fileURLToPath(new URL('./pages', import.meta.url))
+
+function serveOperatorPage(res: ServerResponse, url: URL): boolean {
+  const match = /^\/([a-z-]+\.html)$/.exec(url.pathname)
+  const file = match && path.join(PAGES_DIR, match[1])
+  if (!file || !fs.existsSync(file)) return false
+  res.writeHead(200, { 'Content-Type': CONTENT_TYPES['.html'], 'Cache-Control': 'no-cache' })
+  fs.createReadStream(file).pipe(res)
+  return true
+}
+
 function serveStatic(req: IncomingMessage, res: ServerResponse, url: URL, distDir: string): void {
+  if (serveOperatorPage(res, url)) return
   const root = path.resolve(distDir)
   const requested = path.resolve(root, '.' + decodeURIComponent(url.pathname))
   const inside = requested === root || requested.startsWith(root + path.sep)
