@@ -3,11 +3,8 @@ import { onSocketServer, taxi } from '../core/registry'
 import { driversAround } from '../data/ridePlaces'
 import { rideCustomerByToken, rideCustomers, savedAddresses } from '../data/rideCustomers'
 
-
-// The token arrives as a number in the body; the bearer header carries the same session.
-taxi.post('check-token', (req) =>
-  rideCustomerByToken(req.body?.token) || rideCustomerByToken(req.bearer) ? ok() : refused('توکن نامعتبر است'),
-)
+// The session token is checked as the body carries it (a number), the way the taxi API reads it.
+taxi.post('check-token', (req) => (rideCustomerByToken(req.body?.token) ? ok() : refused('توکن نامعتبر است')))
 
 // No ride is under way in the demo data; the tests script one when they need it.
 taxi.get('customer-current-service-info', () => refused('سفر فعالی وجود ندارد', 0))

@@ -48,7 +48,8 @@ export function useRideFrame() {
   async function checktoken() {
     const response = await helperPost_taxi('check-token')
     if (!response) return
-    if (response.data?.result == 1) {
+    const result = response.data?.result
+    if (result === 1 || result === '1') {
       customer_setting()
       timers.later(() => {
         if (localStorage.getItem(LOADED_KEY) === null) localStorage.setItem(LOADED_KEY, 'true')

@@ -51,7 +51,7 @@ export function usePlaceSearch(context: SearchContext) {
     const uid = auth && !Array.isArray(auth) ? (auth.uid ?? '') : ''
     const response = await helperGet_taxi('customer-get-customer-address', `uid=${encodeURIComponent(String(uid))}`)
     const body = response?.data
-    if (body?.result == 1 && Array.isArray(body.data)) history_map_list.value = body.data
+    if ((body?.result === '1' || body?.result === 1) && Array.isArray(body.data)) history_map_list.value = body.data
   }
 
   function BtnSendData(place: PlaceResult | SavedAddress, kind?: 'history') {

@@ -52,6 +52,14 @@ export function cityCenter(settings: RideSettings | []): { lat: number; lng: num
   return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : undefined
 }
 
+export const STOP_MINUTES_MAX = 999
+
+/** The stop counter after one press of " − " (-1) or " + " (1); null where it stays. */
+export function nextStopMinutes(minutes: number, delta: 1 | -1): number | null {
+  const next = minutes + delta
+  return next < 0 || next > STOP_MINUTES_MAX ? null : next
+}
+
 export interface RideRequestHooks {
   /** Starts a fare estimate. */
   estimate: () => void
@@ -317,8 +325,8 @@ export function useRideRequest(hooks: RideRequestHooks) {
   }
 
   function StopMinutesChangeHandler(delta: 1 | -1) {
-    const next = options.StopMinutesPrice + delta
-    if (next < 0 || next > 999) return
+    const next = nextStopMinutes(options.StopMinutesPrice, delta)
+    if (next === null) return
     options.StopMinutesPrice = next
     hooks.estimate()
   }

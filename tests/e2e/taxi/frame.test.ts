@@ -80,10 +80,14 @@ test.describe('ride theme', () => {
       await expect(frame).toHaveClass(/dark/)
       await expect(frame).toHaveCSS('background-color', 'rgb(18, 18, 18)')
       await expect(page.locator('body')).toHaveClass(/dark/)
+      // The frame's own elements follow the theme too, not only the kit's components.
+      await expect(page.locator('.ride-header')).toHaveCSS('color', 'rgb(255, 255, 255)')
+      await expect(page.locator('.step-panel')).toHaveCSS('background-color', 'rgb(33, 33, 33)')
       await page.getByTestId('theme-switch').click()
       await expect(frame).toHaveClass(/light/)
       await expect(frame).toHaveCSS('background-color', 'rgb(247, 244, 255)')
       expect(await plainStored(page, 'theme')).toBe('light')
+      await expect(page.locator('.step-panel')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
     })
   })
 

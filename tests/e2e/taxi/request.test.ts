@@ -30,6 +30,8 @@ test.describe('ride request screen', () => {
     expect(current.query).toEqual({ uid: '501' })
     await expect(page.getByTestId('center-pin')).toHaveText('مبدا')
     await expect(page.getByText('کجا هستید ؟')).toBeVisible()
+    // The zone-service panel is not there yet: its button is shown, unavailable.
+    await expect(page.getByRole('button', { name: 'سرویس محدودهای' })).toBeDisabled()
 
     // Dragging the map lifts the pin; when the map stops, the pin stands on the new centre.
     const pin = page.getByTestId('center-pin')
@@ -97,6 +99,44 @@ test.describe('ride request screen', () => {
     await expect(page.getByText('کجا هستید ؟')).toBeVisible()
     await expect(page.getByRole('link', { name: 'خانه' }).first()).toBeVisible()
     expect(await logOf(backend, MAP + 'v4/reverse')).toHaveLength(3)
+  })
+
+  test('a saved address moves the map under the pin without committing the point', async ({ page, backend }) => {
+    await scriptRideSettings(backend)
+    await page.goto('/taxi/manualService')
+    await mapReady(page)
+    const [history] = await logOf(backend, TAXI + 'customer-get-customer-address')
+    expect(history.query).toEqual({ uid: '501' })
+    await page.getByTestId('origin-field').click()
+    await page.getByTestId('saved-address').filter({ hasText: 'میدان انقلاب' }).click()
+    await expect(page.getByTestId('search-sheet')).toBeHidden()
+    const pin = page.getByTestId('center-pin')
+    await expect(pin).toHaveAttribute('data-position', '51.6675,32.6478')
+    await expect(pin).toHaveText('مبدا')
+    await expect(page.getByText('کجا هستید ؟')).toBeVisible()
+    expect(await logOf(backend, MAP + 'v4/reverse')).toHaveLength(0)
+  })
+
+  test('the stop counter stays at 0 and goes back to 0 when the option is turned off', async ({ page, backend }) => {
+    await scriptRideSettings(backend)
+    await page.goto('/taxi/manualService')
+    await mapReady(page)
+    // The trip options open from the car sheet, which needs an origin and a destination.
+    for (const confirm of ['تایید مبدا', 'تایید مقصد']) await page.getByRole('button', { name: confirm }).click()
+    await page.getByRole('button', { name: 'درخواست خودرو' }).click()
+    await page.getByRole('button', { name: 'گزینههای سفر' }).click()
+    const stop = page.getByRole('checkbox', { name: 'توقف در مسیر' })
+    await stop.check()
+    const minutes = page.getByTestId('stop-minutes')
+    await page.getByRole('button', { name: 'کم کردن' }).click()
+    await expect(minutes).toHaveText('0')
+    await page.getByRole('button', { name: 'افزودن' }).click()
+    await page.getByRole('button', { name: 'افزودن' }).click()
+    await expect(minutes).toHaveText('2')
+    await stop.uncheck()
+    await expect(minutes).toHaveCount(0)
+    await stop.check()
+    await expect(minutes).toHaveText('0')
   })
 
   test('for another passenger the prompts change', async ({ page, backend }) => {

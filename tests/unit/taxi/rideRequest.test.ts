@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cityCenter, isRideUnderWay } from '@/taxi/request/useRideRequest'
+import { cityCenter, isRideUnderWay, nextStopMinutes } from '@/taxi/request/useRideRequest'
 
 describe('start-up check for a ride under way', () => {
   it.each([
@@ -28,5 +28,18 @@ describe('city centre of the ride settings', () => {
     [[], undefined],
   ])('%j', (settings, centre) => {
     expect(cityCenter(settings as never)).toEqual(centre)
+  })
+})
+
+describe('stop counter', () => {
+  it.each([
+    [0, -1, null],
+    [0, 1, 1],
+    [1, -1, 0],
+    [998, 1, 999],
+    [999, 1, null],
+    [999, -1, 998],
+  ] as const)('%i %i → %s', (minutes, delta, next) => {
+    expect(nextStopMinutes(minutes, delta)).toBe(next)
   })
 })
