@@ -8,7 +8,10 @@ export const vuetify = createVuetify({
   icons: { defaultSet: 'mdi', aliases, sets: { mdi } },
   theme: {
     defaultTheme: 'light',
-    themes: { light: { colors: { primary: '#4DBA87', secondary: '#2d3a4a' } } },
+    themes: {
+      light: { colors: { primary: '#4DBA87', secondary: '#2d3a4a' } },
+      dark: { colors: { primary: '#4DBA87', secondary: '#9fb3c8' } },
+    },
   },
   locale: { locale: 'fa', fallback: 'fa', messages: { fa }, rtl: { fa: true } },
 })
