@@ -68,6 +68,10 @@ export function useProfile() {
     loadCities(key)
   }
 
+  function chooseCity(key: string | number | null) {
+    userModel.value.city = key ?? ''
+  }
+
   function pictureChosen(file: File) {
     const generation = ++pictureGeneration
     showPreview(URL.createObjectURL(file))
@@ -141,5 +145,5 @@ export function useProfile() {
 
   onBeforeUnmount(() => showPreview(null))
 
-  return { userModel, front_show, btn_loading, chooseState, pictureChosen, pictureRemoved, save, logoutApp }
+  return { userModel, front_show, btn_loading, chooseState, chooseCity, pictureChosen, pictureRemoved, save, logoutApp }
 }
