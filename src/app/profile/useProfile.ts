@@ -7,7 +7,7 @@ import { useToast } from '@/app/services/ToastService'
 import { confirmDialog, type ConfirmOptions } from '@/app/services/ConfirmDialog'
 import { removeStored } from '@/app/store/deviceStorage'
 import { fetchCities, fetchStates, type PlaceOption } from '@/app/login/places'
-import { compressImage } from '@/platform/imageCompression'
+import { ImageCompressor } from '@/platform/imageCompression'
 import { isSet, profileEntries, toFormData } from './profileForm'
 import { postMultipart } from './upload'
 
@@ -75,7 +75,7 @@ export function useProfile() {
   function pictureChosen(file: File) {
     const generation = ++pictureGeneration
     showPreview(URL.createObjectURL(file))
-    compressImage(file)
+    ImageCompressor.compress(file)
       .then((compressed) => {
         if (generation === pictureGeneration) userModel.value.avatar = compressed as unknown as string
       })

@@ -136,7 +136,10 @@ test.describe('the code step', () => {
 
   test('a refused number shows the message and stays on the number', async ({ page }) => {
     await page.goto('/login')
-    await page.getByPlaceholder('شماره همراه').fill('12345')
+    const number = page.getByPlaceholder('شماره همراه')
+    await number.pressSequentially('091212345678')
+    await expect(number).toHaveValue('09121234567')
+    await number.fill('12345')
     await page.getByRole('button', { name: 'ارسال کد تایید' }).click()
     await expect(page.getByText('شماره همراه وارد شده معتبر نیست')).toBeVisible()
     await expect(page.getByText('ورود به سامانه ترانو')).toBeVisible()
