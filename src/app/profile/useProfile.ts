@@ -119,11 +119,13 @@ export function useProfile() {
     const response = await helperPost('logout')
     if (!response || response.data?.success != 1) return
     store.state._token = ''
-    store.state.auth.loggedIn = false
     store.state.c_set = []
     removeStored('basket', '_token', 'auth')
     // The ride session goes too, so the next person on this device does not inherit the ride
-    // wallet and trips; the ride settings stay for the next sign-in to replace.
+    // wallet and trips; the ride settings stay for the next sign-in to replace. The user record
+    // goes with it, not only its flag: the ride frame derives a ride account from the mobile and
+    // names it finds in memory, and would bring this user's account back in the same run.
+    store.state.auth = { loggedIn: false }
     store.state._token_taxi = ''
     store.state.auth_taxi = []
     removeStored('_token_taxi', 'auth_taxi')
