@@ -1,6 +1,6 @@
 import Compressor from 'compressorjs'
 
-// Pictures chosen by the user are compressed before upload. Screens call `compressImage`;
+// Pictures chosen by the user are compressed before upload. Screens call `ImageCompressor`;
 // tests replace the compressor with `setImageCompressor`.
 
 export const IMAGE_QUALITY = 0.6
@@ -17,6 +17,8 @@ let compressor: ImageCompressorFn = compressorJs
 export function compressImage(file: File | Blob): Promise<File | Blob> {
   return compressor(file, IMAGE_QUALITY)
 }
+
+export const ImageCompressor = { quality: IMAGE_QUALITY, compress: compressImage }
 
 export function setImageCompressor(fn: ImageCompressorFn | null): void {
   compressor = fn ?? compressorJs

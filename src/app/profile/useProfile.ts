@@ -7,7 +7,7 @@ import { useToast } from '@/app/services/ToastService'
 import { confirmDialog, type ConfirmOptions } from '@/app/services/ConfirmDialog'
 import { removeStored } from '@/app/store/deviceStorage'
 import { fetchCities, fetchStates, type PlaceOption } from '@/app/login/places'
-import { compressImage } from '@/platform/imageCompression'
+import { ImageCompressor } from '@/platform/imageCompression'
 import { isSet, profileEntries, toFormData } from './profileForm'
 import { postMultipart } from './upload'
 
@@ -68,10 +68,14 @@ export function useProfile() {
     loadCities(key)
   }
 
+  function chooseCity(key: string | number | null) {
+    userModel.value.city = key ?? ''
+  }
+
   function pictureChosen(file: File) {
     const generation = ++pictureGeneration
     showPreview(URL.createObjectURL(file))
-    compressImage(file)
+    ImageCompressor.compress(file)
       .then((compressed) => {
         if (generation === pictureGeneration) userModel.value.avatar = compressed as unknown as string
       })
@@ -115,11 +119,13 @@ export function useProfile() {
     const response = await helperPost('logout')
     if (!response || response.data?.success != 1) return
     store.state._token = ''
-    store.state.auth.loggedIn = false
     store.state.c_set = []
     removeStored('basket', '_token', 'auth')
     // The ride session goes too, so the next person on this device does not inherit the ride
-    // wallet and trips; the ride settings stay for the next sign-in to replace.
+    // wallet and trips; the ride settings stay for the next sign-in to replace. The user record
+    // goes with it, not only its flag: the ride frame derives a ride account from the mobile and
+    // names it finds in memory, and would bring this user's account back in the same run.
+    store.state.auth = { loggedIn: false }
     store.state._token_taxi = ''
     store.state.auth_taxi = []
     removeStored('_token_taxi', 'auth_taxi')
@@ -141,5 +147,5 @@ export function useProfile() {
 
   onBeforeUnmount(() => showPreview(null))
 
-  return { userModel, front_show, btn_loading, chooseState, pictureChosen, pictureRemoved, save, logoutApp }
+  return { userModel, front_show, btn_loading, chooseState, chooseCity, pictureChosen, pictureRemoved, save, logoutApp }
 }

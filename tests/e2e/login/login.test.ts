@@ -136,7 +136,10 @@ test.describe('the code step', () => {
 
   test('a refused number shows the message and stays on the number', async ({ page }) => {
     await page.goto('/login')
-    await page.getByPlaceholder('شماره همراه').fill('12345')
+    const number = page.getByPlaceholder('شماره همراه')
+    await number.pressSequentially('091212345678')
+    await expect(number).toHaveValue('09121234567')
+    await number.fill('12345')
     await page.getByRole('button', { name: 'ارسال کد تایید' }).click()
     await expect(page.getByText('شماره همراه وارد شده معتبر نیست')).toBeVisible()
     await expect(page.getByText('ورود به سامانه ترانو')).toBeVisible()
@@ -217,12 +220,37 @@ test.describe('signing up with an unknown number', () => {
     expect(await stored(page, 'auth')).toMatchObject({ fname: 'مریم', mobile: NEW_MOBILE, role: 'customer' })
   })
 
+  test('clearing the province sends it empty and keeps the city', async ({ page, backend }) => {
+    await page.goto('/login')
+    await signIn(page, NEW_MOBILE)
+    const province = page.getByRole('combobox', { name: 'استان' })
+    await province.click()
+    await page.getByRole('option', { name: 'تهران' }).click()
+    await page.getByRole('combobox', { name: 'شهر' }).click()
+    await page.getByRole('option', { name: 'ری', exact: true }).click()
+    await page.getByRole('button', { name: 'پاکسازی استان' }).click()
+    await expect(province).toHaveValue('')
+    await page.getByRole('combobox', { name: 'شهر' }).click()
+    await expect(page.getByRole('option', { name: 'شهریار' })).toBeVisible()
+    await page.keyboard.press('Escape')
+    await page.getByRole('button', { name: 'تکمیل ثبت نام' }).click()
+    await expect(page.getByText('شما با موفقیت وارد سیستم شده اید')).toBeVisible()
+    const [signUp] = await backend.log(SHOP + 'sign-up')
+    expect(signUp.body).toMatchObject({ State: '', City: '304' })
+    expect((await backend.log(SHOP + 'get-city')).map((r) => r.query)).toEqual([{ id: '8' }])
+  })
+
   test('the back arrow returns to the number and keeps the form', async ({ page }) => {
     await page.goto('/login')
     await signIn(page, NEW_MOBILE)
     await page.getByLabel('نام', { exact: true }).fill('مریم')
     await page.getByRole('button', { name: 'بازگشت' }).click()
     await expect(page.getByPlaceholder('شماره همراه')).toHaveValue(NEW_MOBILE)
+    // Coming back through the code keeps what was typed into the form.
+    await page.getByRole('button', { name: 'ارسال کد تایید' }).click()
+    await typeCode(page, codeFor(NEW_MOBILE))
+    await page.getByRole('button', { name: 'تایید و ورود' }).click()
+    await expect(page.getByLabel('نام', { exact: true })).toHaveValue('مریم')
   })
 })
 

@@ -134,6 +134,19 @@ test.describe('the profile form', () => {
     expect(((await stored(page, 'auth')) as any).fname).toBe('سارا')
   })
 
+  test('edits left unsaved stay with the signed-in user in memory only', async ({ page, backend }) => {
+    await page.goto('/')
+    await page.getByRole('link', { name: 'پروفایل' }).click()
+    await expect(page.getByPlaceholder('نام', { exact: true })).toHaveValue('سارا')
+    await page.getByPlaceholder('نام', { exact: true }).fill('سارا جان')
+    await page.getByRole('button', { name: 'بازگشت' }).click()
+    await expect(page).toHaveURL(/\/$/)
+    await page.getByRole('link', { name: 'پروفایل' }).click()
+    await expect(page.getByPlaceholder('نام', { exact: true })).toHaveValue('سارا جان')
+    expect(((await stored(page, 'auth')) as any).fname).toBe('سارا')
+    expect(await backend.log(SHOP + 'update-profile')).toEqual([])
+  })
+
   test('choosing a province asks for its cities', async ({ page, backend }) => {
     await openProfile(page, backend)
     await page.getByRole('combobox', { name: 'انتخاب استان' }).click()
@@ -145,13 +158,14 @@ test.describe('the profile form', () => {
   })
 })
 
-test.describe('a user without a picture of their own', () => {
-  test.use({ storage: { ...signedInStorage, auth: { ...SARA, hasavatar: 0 } } })
+test.describe('a user without a picture or a city of their own', () => {
+  test.use({ storage: { ...signedInStorage, auth: { ...SARA, hasavatar: 0, city: '' } } })
 
-  test('sees the add-picture icon although an address is stored', async ({ page, backend }) => {
+  test('sees the add-picture icon although an address is stored, and the city placeholder', async ({ page, backend }) => {
     await openProfile(page, backend)
     await expect(page.getByTestId('add-picture')).toBeVisible()
     await expect(page.getByAltText('تصویر پروفایل')).toHaveCount(0)
+    await expect(page.getByPlaceholder('انتخاب شهر')).toBeVisible()
   })
 })
 
