@@ -155,7 +155,7 @@ function picture(endpoint: string): Buffer | undefined {
   return undefined
 }
 
-route('media', 'GET', '*', (req) => {
+function servePicture(req: ApiRequest) {
   let png = pictures.get(req.endpoint)
   if (!png) {
     png = picture(req.endpoint)
@@ -163,4 +163,8 @@ route('media', 'GET', '*', (req) => {
     pictures.set(req.endpoint, png)
   }
   return { raw: png, contentType: 'image/png', headers: { 'Cache-Control': 'public, max-age=86400' } }
-})
+}
+
+// One prefix per folder: a catch-all here would take the other modules' pictures (avatars) whenever
+// this module happened to be registered first.
+for (const folder of ['products', 'stores', 'ads']) route('media', 'GET', `${folder}/*`, servePicture)

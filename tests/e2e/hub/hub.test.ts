@@ -90,6 +90,8 @@ test.describe('hub', () => {
     const cards = page.getByTestId('best-seller')
     await expect(cards).toHaveCount(2)
     await expect(cards.nth(0).locator('.best-discount')).toHaveCount(0)
+    // The old price is shown struck through whatever it is, even when it equals the price.
+    await expect(cards.nth(0).locator('s.real-price')).toHaveText('420,000 تومان')
     await expect(cards.nth(1).locator('.best-discount')).toHaveText('15%')
     await expect(cards.nth(1).locator('.price')).toHaveText('170,000 تومان')
     await expect(cards.nth(1).locator('.real-price')).toHaveText('200,000 تومان')
@@ -132,6 +134,26 @@ test.describe('hub', () => {
     await field.press('ArrowDown')
     await page.getByRole('option', { name: 'xABCx' }).click()
     await expect(page).toHaveURL(/\/shop\/explore$/)
+  })
+
+  test('a refused or failed suggestion answer suggests nothing', async ({ page, backend }) => {
+    await page.goto('/')
+    const field = page.getByRole('combobox')
+    const options = page.getByRole('option')
+    await backend.script({ path: FIND, body: { result: 1, items: [{ value: 'abc', link: '/shop/shops' }] } })
+    await field.fill('abc')
+    await expect(options).toHaveCount(1)
+    await backend.script({ path: FIND, body: { result: 0, items: [{ value: 'abcd', link: '/shop/shops' }] } })
+    await field.pressSequentially('d')
+    await expect(options).toHaveCount(0)
+
+    await backend.script({ path: FIND, body: { result: 1, items: [{ value: 'abcde' }] } })
+    await field.pressSequentially('e')
+    await expect(options).toHaveCount(1)
+    await backend.script({ path: FIND, status: 502, body: {} })
+    await field.pressSequentially('f')
+    await expect(page.getByText('خطای شبکه رخ داده')).toBeVisible()
+    await expect(options).toHaveCount(0)
   })
 
   test('returning to the hub asks nothing and keeps the search text', async ({ page, backend }) => {

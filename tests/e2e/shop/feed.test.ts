@@ -178,8 +178,7 @@ test.describe('feed of a store owner', () => {
 })
 
 test.describe('discount flag', () => {
-  test.use({ ...phone, storage: signedInAs({}, 'demo-shop-token-1001') })
-  test.use({ storage: { ...signedInAs(), showDiscount: 'true' } })
+  test.use({ ...phone, storage: { ...signedInAs(), showDiscount: 'true' } })
 
   test('asks discounted products once, then all products', async ({ page, backend }) => {
     await page.goto('/shop/mobile')

@@ -1,5 +1,5 @@
-import { test, expect, phone, SHOP } from '../fixtures'
-import { signedInAs, USER_1001, USER_1002 } from './helpers'
+import { test, expect, phone, DEMO_TOKEN, SHOP } from '../fixtures'
+import { settle, signedInAs, USER_1001, USER_1002 } from './helpers'
 
 test.describe('marketplace frame', () => {
   // A phone's user agent on a wide window: the close button shows by the style sheet alone.
@@ -39,6 +39,20 @@ test.describe('marketplace frame', () => {
     await page.setViewportSize({ width: 1200, height: 800 })
     await page.getByRole('button', { name: 'خانه فروشگاه' }).click()
     await expect(page).toHaveURL(/\/shop\/home$/)
+  })
+})
+
+test.describe('marketplace frame, signed out', () => {
+  // A token the API still accepts, but no user: "getUser" is refused, so the user is not signed in.
+  test.use({ ...phone, storage: { _token: DEMO_TOKEN } })
+
+  test('asks no settings for a visitor who is not signed in', async ({ page, backend }) => {
+    await backend.script({ path: SHOP + 'getUser', body: { result: '0', msg: 'کاربر یافت نشد' } })
+    await page.goto('/shop/basket')
+    await expect(page.locator('.ShowSiteApplication')).toBeVisible()
+    await expect(page.getByTestId('basket-badge')).toHaveText('0')
+    await settle(page, backend)
+    expect(await backend.log(SHOP + 'setting')).toEqual([])
   })
 })
 
