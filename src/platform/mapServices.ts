@@ -50,3 +50,37 @@ export async function searchPlaces(
   const answer = await getJson('place search', '/v1/search', query, apiKey)
   return Array.isArray(answer?.items) ? (answer.items as PlaceResult[]) : undefined
 }
+
+export interface LatLng {
+  lat: number
+  lng: number
+}
+
+export interface DirectionLeg {
+  distance: { value: number; text?: string }
+  duration: { value: number; text?: string }
+  [key: string]: unknown
+}
+
+export interface DirectionAnswer {
+  routes?: Array<{ legs?: DirectionLeg[]; [key: string]: unknown }>
+  [key: string]: unknown
+}
+
+const point = (p: LatLng) => `${p.lat},${p.lng}`
+
+/**
+ * A car route through the given points, with traffic ("/v4/direction") or without
+ * ("/v4/direction/no-traffic"); the answer as the service sent it, or undefined when it failed.
+ */
+export async function directions(
+  variant: 'traffic' | 'no-traffic',
+  route: { origin: LatLng; destination: LatLng; waypoints?: LatLng },
+  apiKey: string,
+): Promise<DirectionAnswer | undefined> {
+  const path = variant === 'traffic' ? '/v4/direction' : '/v4/direction/no-traffic'
+  let query = `type=car&origin=${point(route.origin)}`
+  if (route.waypoints) query += `&waypoints=${point(route.waypoints)}`
+  query += `&destination=${point(route.destination)}`
+  return getJson(`directions ${variant}`, path, query, apiKey)
+}
