@@ -54,7 +54,8 @@ test.describe('fare, discount and request', () => {
     const [request] = await logOf(backend, TAXI + 'customer-request-service')
     expect(request.method).toBe('POST')
     expect(request.headers.authorization).toBe('Bearer 700501')
-    expect(Object.keys(request.body)[0]).toBe('token')
+    const sent = request.body as Record<string, number>
+    expect(Object.keys(sent)[0]).toBe('token')
     expect(request.body).toMatchObject({
       token: 700501,
       car_type: 'lady',
@@ -82,8 +83,8 @@ test.describe('fare, discount and request', () => {
       HasService: 0,
       HasDisposal: 0,
     })
-    expect(request.body.latitude).toBeCloseTo(32.6575, 4)
-    expect(request.body.destination_lng).toBeCloseTo(51.6772, 4)
+    expect(sent.latitude).toBeCloseTo(32.6575, 4)
+    expect(sent.destination_lng).toBeCloseTo(51.6772, 4)
     expect(request.body).not.toHaveProperty('second_destination_lat')
     const handover = await storedHandover(page)
     expect(handover).toMatchObject({ status: 200, headers: true, data: { result: '1', data: { service_id: 9001, driver_id: 0 } } })
