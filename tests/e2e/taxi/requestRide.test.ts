@@ -202,6 +202,8 @@ test.describe('fare, discount and request', () => {
     }
     expect(await logOf(backend, TAXI + 'customer-request-service')).toHaveLength(0)
 
+    // The answer waits a little, so the normalised field can be seen before the screen is left.
+    await backend.script({ path: TAXI + 'customer-request-service', delayMs: 500 })
     await tel.fill('۰۹۱۲۳۴۵۶۷۸۹')
     await send.click()
     await expect(tel).toHaveValue('09123456789')
