@@ -1,18 +1,116 @@
-import { ref } from 'vue'
+import { nextTick, ref } from 'vue'
+import { useStore } from 'vuex'
+import { useHelpers } from '@/app/helpers/HelperMixin'
+import { useToast } from '@/app/services/ToastService'
+import type { AppState } from '@/app/store/types'
+import { directions, type LatLng } from '@/platform/mapServices'
+import {
+  chosenPair,
+  computeFares,
+  fareSettingsFrom,
+  returnPercent,
+  routeTotals,
+  type FarePair,
+  type FareRange,
+  type FareSettings,
+} from './fare'
+import { useTimers } from '../useTimers'
 
-// The fare estimate's state as the request screen shows it. The estimate itself (route
-// directions and the fare rules) and the discount code are not computed by this client yet:
-// `CalculateKM` is the one place where they attach, and the prices stay empty until then.
+export type { FarePair }
 
-export type FarePair = [number, string]
+export const ESTIMATE_PAUSE_MS = 2000
 
-export function useFareEstimate() {
+/** What an estimate reads from the rest of the screen when it starts. */
+export interface FareContext {
+  points: () => { origin: LatLng | null; destination: LatLng | null; second: LatLng | null }
+  options: () => { stopMinutes: number; cargo: boolean; roundTrip: boolean }
+  serviceKey: () => string
+  uid: () => unknown
+}
+
+const isOne = (result: unknown) => result === 1 || result === '1'
+const isZero = (result: unknown) => result === 0 || result === '0'
+const asRecord = (value: unknown): Record<string, any> =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, any>) : {}
+
+export function useFareEstimate(context: FareContext) {
+  const store = useStore<AppState>()
+  const { helperGet_taxi, helperPost_taxi } = useHelpers()
+  const toast = useToast()
+  const timers = useTimers()
+
   const LoadingFalse = ref(false)
   const newListGet = ref<FarePair[]>([])
   const CarType = ref('lady')
   const TotalGrandTotal1 = ref<FarePair | 0>(0)
+  const fareRange = ref<FareRange[]>([])
+  const mapFare = ref(0)
+  const stopPrice = ref(0)
+  const directionDistance = ref(0)
+  const directionDuration = ref(0)
+  const noTrafficDuration = ref(0)
+  const code = ref('')
+  const discount_price = ref(0)
+  const discount_id = ref<unknown>(0)
+  const has_discount = ref(0)
+  const bon_loading = ref(false)
+  const discountSheet = ref(false)
+  const discountInput = ref<{ focus(): void } | null>(null)
+  let setState1: FareSettings | undefined
 
-  function CalculateKM() {}
+  /** The fare settings copy; made once, when the map is ready. */
+  function copySettings() {
+    setState1 = fareSettingsFrom(asRecord(store.state.taxi_c_set))
+  }
+
+  async function RangeList() {
+    const response = await helperGet_taxi('customer-get-fare-range-list', '')
+    const body = response?.data
+    if (isOne(body?.result) && Array.isArray(body.data)) fareRange.value = body.data
+  }
+
+  function CalculateKM() {
+    LoadingFalse.value = true
+    const { origin, destination, second } = context.points()
+    void CalNeshanWithTraficAndWithOutTraffic(origin, destination, second)
+  }
+
+  async function CalNeshanWithTraficAndWithOutTraffic(origin: LatLng | null, destination: LatLng | null, second: LatLng | null) {
+    // A missing point (after the back arrow) gives no route: the estimate ends without a result.
+    if (!origin || !destination) return
+    const route = second ? { origin, waypoints: destination, destination: second } : { origin, destination }
+    const key = context.serviceKey()
+    const plain = routeTotals(await directions('no-traffic', route, key))
+    if (!plain) return
+    noTrafficDuration.value = plain.firstLegMinutes
+    const traffic = routeTotals(await directions('traffic', route, key))
+    if (!traffic) return
+    directionDistance.value = traffic.firstLegKm
+    directionDuration.value = traffic.firstLegMinutes
+    await new Promise<void>((resolve) => timers.later(resolve, ESTIMATE_PAUSE_MS))
+    if (!setState1) copySettings()
+    const options = context.options()
+    const result = computeFares(
+      {
+        km: plain.distance,
+        noTrafficMinutes: plain.duration,
+        trafficMinutes: traffic.duration,
+        stopMinutes: options.stopMinutes,
+        secondDestination: !!second,
+        cargo: options.cargo,
+        roundTrip: options.roundTrip,
+        returnPercent: returnPercent(asRecord(store.state.taxi_c_set).return_percent),
+        discount: has_discount.value === 1 ? discount_price.value : null,
+      },
+      setState1!,
+      fareRange.value,
+    )
+    stopPrice.value = result.stopPrice
+    mapFare.value = result.mapFare
+    newListGet.value = result.totals
+    TotalGrandTotal1.value = chosenPair(result.totals, TotalGrandTotal1.value, CarType.value)
+    LoadingFalse.value = false
+  }
 
   function choose_car(total: number, variant: string) {
     CarType.value = variant
@@ -23,7 +121,68 @@ export function useFareEstimate() {
     return newListGet.value.find(([, variant]) => variant === 'lady')?.[0]
   }
 
-  return { LoadingFalse, newListGet, CarType, TotalGrandTotal1, CalculateKM, choose_car, ladyTotal }
+  async function opendiscount() {
+    discountSheet.value = true
+    await nextTick()
+    // The sheet animates in; the input exists once it has rendered.
+    timers.later(() => discountInput.value?.focus(), 50)
+  }
+
+  async function set_bon() {
+    bon_loading.value = true
+    try {
+      if (!code.value) return toast.error('کد تخفیف وارد نشده است')
+      if (has_discount.value === 1) return toast.error('کد تخفیف قبلا وارد شده است')
+      const response = await helperPost_taxi('customer-check-discount', { uid: context.uid(), code: code.value })
+      const body = response?.data
+      if (!body) return
+      if (isOne(body.result)) {
+        const data = asRecord(body.data)
+        const total = TotalGrandTotal1.value ? TotalGrandTotal1.value[0] : 0
+        if (total <= Number(data.max_discount)) {
+          discount_price.value = (total * Number(data.discount_percent)) / 100
+          discount_id.value = data.discount_id
+          has_discount.value = 1
+          toast.success('کد تخفیف با موفقیت اعمال شد')
+          CalculateKM()
+        } else {
+          toast.error('مبلغ سرویس شامل کد تخفیف نمی شود')
+        }
+        discountSheet.value = false
+      } else if (isZero(body.result)) {
+        toast.error(body.msg)
+      }
+    } finally {
+      bon_loading.value = false
+    }
+  }
+
+  return {
+    LoadingFalse,
+    newListGet,
+    CarType,
+    TotalGrandTotal1,
+    fareRange,
+    mapFare,
+    stopPrice,
+    directionDistance,
+    directionDuration,
+    noTrafficDuration,
+    code,
+    discount_price,
+    discount_id,
+    has_discount,
+    bon_loading,
+    discountSheet,
+    discountInput,
+    copySettings,
+    RangeList,
+    CalculateKM,
+    choose_car,
+    ladyTotal,
+    opendiscount,
+    set_bon,
+  }
 }
 
 export type FareEstimate = ReturnType<typeof useFareEstimate>

@@ -67,6 +67,8 @@ export interface RideRequestHooks {
   clearSearch: () => void
   /** Empties the result list only. */
   clearResults: () => void
+  /** Copies the fare settings once the map is ready. */
+  copyFareSettings: () => void
 }
 
 export function useRideRequest(hooks: RideRequestHooks) {
@@ -166,6 +168,7 @@ export function useRideRequest(hooks: RideRequestHooks) {
     pub.lng = city.lng
     center.value = { ...city }
     map.value?.animate([city.lng, city.lat], 14, 100)
+    hooks.copyFareSettings()
   }
 
   async function around_customer_car() {

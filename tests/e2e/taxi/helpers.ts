@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { DEMO_TOKEN, TAXI, type Backend } from '../fixtures'
 import { rideSettings as rideSettingsFields } from '../../../server/data/rideSettings'
 import { RIDE_DEMO_TOKEN } from '../../../server/data/rideCustomers'
+import { places } from '../../../server/data/ridePlaces'
 
 export { RIDE_DEMO_TOKEN }
 export const MAP = '/map/'
@@ -47,4 +48,43 @@ export async function mapReady(page: Page): Promise<void> {
 /** The logged requests of exactly this path ("/api/check-token" is also the end of the shop's path). */
 export async function logOf(backend: Backend, path: string) {
   return (await backend.log()).filter((r) => r.path === path)
+}
+
+/** Searches for a term in the open step's search sheet, picks the result and waits until the pin stands on it. */
+export async function moveMapToPlace(page: Page, opener: string, term: string, title: string): Promise<void> {
+  const p = places.find((x) => x.title === title)!
+  await page.getByTestId(opener).click()
+  await page.getByPlaceholder('جستجو').fill(term)
+  await page.clock.runFor(1000)
+  await page.getByTestId('search-result').filter({ hasText: title }).first().click()
+  await page.getByTestId('search-sheet').waitFor({ state: 'hidden' })
+  await page.waitForFunction(
+    (pos) => document.querySelector('[data-testid="center-pin"]')?.getAttribute('data-position') === pos,
+    `${p.lng.toFixed(4)},${p.lat.toFixed(4)}`,
+  )
+}
+
+/** Scripts both direction answers with fixed legs (metres, seconds) until the test ends. */
+export async function scriptDirections(
+  backend: Backend,
+  plain: Array<[number, number]>,
+  traffic: Array<[number, number]>,
+): Promise<void> {
+  const body = (legs: Array<[number, number]>) => ({
+    routes: [{ legs: legs.map(([m, s]) => ({ distance: { value: m }, duration: { value: s } })) }],
+  })
+  await backend.script(
+    { path: MAP + 'v4/direction/no-traffic', body: body(plain), times: 0 },
+    { path: MAP + 'v4/direction', body: body(traffic), times: 0 },
+  )
+}
+
+/** The ride hand-over held in the central store: the response's status and body, and whether headers came along. */
+export function storedHandover(page: Page): Promise<{ status?: number; data?: any; headers: boolean } | []> {
+  return page.evaluate(() => {
+    const app = (document.querySelector('#app') as any)?.__vue_app__
+    const value = app?.config.globalProperties.$store.state.current_service_info
+    if (Array.isArray(value)) return []
+    return { status: value?.status, data: value?.data, headers: !!value?.headers }
+  })
 }

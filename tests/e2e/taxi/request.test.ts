@@ -30,8 +30,6 @@ test.describe('ride request screen', () => {
     expect(current.query).toEqual({ uid: '501' })
     await expect(page.getByTestId('center-pin')).toHaveText('مبدا')
     await expect(page.getByText('کجا هستید ؟')).toBeVisible()
-    // The zone-service panel is not there yet: its button is shown, unavailable.
-    await expect(page.getByRole('button', { name: 'سرویس محدودهای' })).toBeDisabled()
 
     // Dragging the map lifts the pin; when the map stops, the pin stands on the new centre.
     const pin = page.getByTestId('center-pin')

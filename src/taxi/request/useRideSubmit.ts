@@ -1,0 +1,88 @@
+import { ref } from 'vue'
+import { useStore } from 'vuex'
+import { useHelpers } from '@/app/helpers/HelperMixin'
+import { routeTo } from '@/app/router'
+import { useToast } from '@/app/services/ToastService'
+import type { AppState } from '@/app/store/types'
+import { isMobileNumber, normalisePhone, otherPassengerError, rideRequestBody } from './requestBody'
+import type { RideRequest } from './useRideRequest'
+import type { FareEstimate } from './useFareEstimate'
+import type { ZoneService } from './useZoneService'
+
+const asRecord = (value: unknown): Record<string, any> =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, any>) : {}
+
+export function useRideSubmit(ride: RideRequest, fare: FareEstimate, zone: ZoneService) {
+  const store = useStore<AppState>()
+  const { helperPost_taxi } = useHelpers()
+  const toast = useToast()
+  const loading = ref(false)
+  const otherSheet = ref(false)
+
+  function body() {
+    const customer = asRecord(store.state.auth_taxi)
+    const settings = asRecord(store.state.taxi_c_set)
+    const chosen = fare.TotalGrandTotal1.value
+    return rideRequestBody({
+      carType: fare.CarType.value,
+      phone: ride.phone.value,
+      fullname: ride.fullname.value,
+      uid: customer.uid,
+      nickname: customer.nickname,
+      directionDistance: fare.directionDistance.value,
+      directionDuration: fare.directionDuration.value,
+      noTrafficDuration: fare.noTrafficDuration.value,
+      total: chosen ? chosen[0] : undefined,
+      mapFare: fare.mapFare.value,
+      cargoPrice: settings.cargo_price,
+      stopPrice: fare.stopPrice.value,
+      acPrice: settings.ac_price,
+      hasCargo: ride.options.ezafebar,
+      hasReturn: ride.options.ExchangeBTN,
+      origin: ride.points.markerOne,
+      destination: ride.points.markerTwo,
+      second: ride.points.markerThree,
+      discount: fare.discount_price.value,
+      discountId: fare.discount_id.value,
+      hasDiscount: fare.has_discount.value,
+      zone: zone.limitedService.value ? { origin: zone.limitedOrigin.value, destination: zone.limitedDestionation.value } : undefined,
+    })
+  }
+
+  async function req_car() {
+    if (loading.value) return
+    loading.value = true
+    try {
+      const response = await helperPost_taxi('customer-request-service', body())
+      const answer = response?.data
+      if (!answer) return
+      if (answer.result === '1' || answer.result === 1) {
+        store.commit('current_service_set', response)
+        otherSheet.value = false
+        await routeTo('waiting_driver')
+      } else {
+        toast.error(answer.msg)
+      }
+    } finally {
+      loading.value = false
+    }
+  }
+
+  /** "ثبت درخواست" of the car sheet: at once for oneself, the details sheet for another passenger. */
+  function requestFromCarSheet() {
+    if (ride.forOther.value) otherSheet.value = true
+    else void req_car()
+  }
+
+  function requestOtherCarHandler() {
+    const refusal = otherPassengerError(ride.fullname.value, ride.phone.value)
+    if (refusal) return toast.error(refusal)
+    ride.phone.value = normalisePhone(ride.phone.value)
+    if (!isMobileNumber(ride.phone.value)) return toast.error('فرمت شماره تماس صحیح نیست.')
+    void req_car()
+  }
+
+  return { loading, otherSheet, req_car, requestFromCarSheet, requestOtherCarHandler }
+}
+
+export type RideSubmit = ReturnType<typeof useRideSubmit>
