@@ -1,7 +1,7 @@
 import { nextTick, ref } from 'vue'
 import { useStore } from 'vuex'
 import { useHelpers } from '@/app/helpers/HelperMixin'
-import { useToast } from '@/app/services/ToastService'
+import { useRideToast } from '@/taxi/rideToast'
 import type { AppState } from '@/app/store/types'
 import { directions, type LatLng } from '@/platform/mapServices'
 import {
@@ -36,7 +36,7 @@ const asRecord = (value: unknown): Record<string, any> =>
 export function useFareEstimate(context: FareContext) {
   const store = useStore<AppState>()
   const { helperGet_taxi, helperPost_taxi } = useHelpers()
-  const toast = useToast()
+  const toast = useRideToast()
   const timers = useTimers()
 
   const LoadingFalse = ref(false)

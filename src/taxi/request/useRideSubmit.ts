@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { useStore } from 'vuex'
 import { useHelpers } from '@/app/helpers/HelperMixin'
 import { routeTo } from '@/app/router'
-import { useToast } from '@/app/services/ToastService'
+import { useRideToast } from '@/taxi/rideToast'
 import type { AppState } from '@/app/store/types'
 import { isMobileNumber, normalisePhone, otherPassengerError, rideRequestBody } from './requestBody'
 import type { RideRequest } from './useRideRequest'
@@ -15,7 +15,7 @@ const asRecord = (value: unknown): Record<string, any> =>
 export function useRideSubmit(ride: RideRequest, fare: FareEstimate, zone: ZoneService) {
   const store = useStore<AppState>()
   const { helperPost_taxi } = useHelpers()
-  const toast = useToast()
+  const toast = useRideToast()
   const loading = ref(false)
   const otherSheet = ref(false)
 
