@@ -8,6 +8,9 @@ export function dial(number: unknown): boolean {
     console.warn('dialler not opened', 'no number')
     return false
   }
-  window.location.href = `tel:${digits}`
+  // A link click rather than a location change: the page stays as it is when no dialler answers.
+  const link = document.createElement('a')
+  link.href = `tel:${digits}`
+  link.click()
   return true
 }
