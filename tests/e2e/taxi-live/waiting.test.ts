@@ -71,14 +71,17 @@ test.describe('waiting for a driver', () => {
     // The sheet cannot be dismissed from outside.
     await page.keyboard.press('Escape')
     await expect(sheet).toBeVisible()
-    await sheet.locator('label[for$="-4"]').click()
+    // Half stars: the half label covers one side of the star.
+    const half = (await sheet.locator('label[for$="-3-5"]').boundingBox())!
+    await page.mouse.click(half.x + half.width / 4, half.y + half.height / 2)
+    await expect(sheet.locator('input[value="3.5"]')).toBeChecked()
     await backend.script({ path: TAXI + 'customer-save-rate', status: 500, body: {} })
     await sheet.getByRole('button', { name: 'ثبت نظر' }).click()
     // A failed rating request is thanked like a successful one.
     await expect(page.getByText('امتیاز با موفقیت ثبت گردید')).toBeVisible()
     await expect(sheet).toBeHidden()
     const [rate] = await logOf(backend, TAXI + 'customer-save-rate')
-    expect(rate.body).toEqual({ driver_id: 41, uid: 501, service_id: 7001, rating: 4, token: 700501 })
+    expect(rate.body).toEqual({ driver_id: 41, uid: 501, service_id: 7001, rating: 3.5, token: 700501 })
     await page.clock.runFor(1000)
     await expect(page).toHaveURL(/\/taxi\/manualService$/)
   })
