@@ -1,1 +1,98 @@
-// Endpoints of this area are added as its screens are built.
+// The ride under way: cancel, rating, secure call, payment and the chat with the driver.
+import { json, ok, refused } from '../core/envelope'
+import { route, seed, taxi } from '../core/registry'
+import type { ApiRequest } from '../core/types'
+import { rideCustomerByToken, rideCustomers } from '../data/rideCustomers'
+import { liveChats, liveRides, persianNow, seedLiveRides } from '../data/rideLive'
+
+seed(seedLiveRides)
+
+const DRIVER_AVATAR = ''
+const PASSENGER_AVATAR = ''
+
+/** A POST of the taxi API carries its session token in the body. */
+function signedIn(req: ApiRequest) {
+  return rideCustomerByToken(req.body?.token)
+}
+
+taxi.post('customer-cancel-service', (req) => {
+  if (!signedIn(req)) return refused('توکن نامعتبر است')
+  const ride = liveRides.get(Number(req.body?.service_id))
+  if (ride?.status === 'start_service') return refused('سفر شروع شده و قابل لغو نیست')
+  if (ride) ride.status = 'canceled'
+  return ok(undefined, 'سرویس شما با موفقیت لغو شد')
+})
+
+taxi.post('customer-save-rate', (req) => {
+  if (!signedIn(req)) return refused('توکن نامعتبر است')
+  const rating = Number(req.body?.rating)
+  if (!(rating >= 0.5 && rating <= 5)) return refused('امتیاز نامعتبر است')
+  return ok(undefined, 'امتیاز شما ثبت شد')
+})
+
+// The masked call service answers in its own shape: `Response` is "Success" or a failure text.
+taxi.get('secure-call', (req) => {
+  const { caller, callee } = req.query
+  const valid = (n: string | undefined) => !!n && /^09\d{9}$/.test(n)
+  return json({ Response: valid(caller) && valid(callee) ? 'Success' : 'Failed' })
+})
+
+taxi.get('customer-get-credit', (req) => {
+  const customer = rideCustomers.get(Number(req.query.uid))
+  if (!customer) return refused('کاربر یافت نشد')
+  return ok({ credit: customer.credit })
+})
+
+taxi.post('customer-service-payment', (req) => {
+  const customer = signedIn(req)
+  if (!customer || String(customer.uid) !== String(req.body?.uid)) return refused('توکن نامعتبر است')
+  const ride = liveRides.get(Number(req.body?.service_id))
+  if (!ride) return refused('سرویس یافت نشد')
+  if (ride.payment_status === 'paid') return refused('هزینه این سرویس قبلا پرداخت شده است')
+  if (req.body?.useCredit === 'yes' && customer.credit >= ride.amount) {
+    customer.credit -= ride.amount
+    ride.payment_status = 'paid'
+    return ok(undefined, 'پرداخت با موفقیت انجام شد', { pay: 0 })
+  }
+  // Whatever the wallet does not cover goes through the gateway.
+  const url = `${req.origin}/api/ride-gateway?service_id=${ride.service_id}`
+  return ok({ url }, 'در حال انتقال به درگاه پرداخت', { pay: 1 })
+})
+
+route('taxi', 'GET', 'ride-gateway', () => ({
+  raw: Buffer.from('<!doctype html><html lang="fa" dir="rtl"><meta charset="utf-8"><title>درگاه پرداخت</title><p>درگاه پرداخت آزمایشی</p></html>'),
+  contentType: 'text/html; charset=utf-8',
+}))
+
+taxi.get('check-message', () => ok())
+
+taxi.get('chat-list', (req) => {
+  const serviceId = Number(req.query.service_id)
+  if (!rideCustomers.has(Number(req.query.uid))) return refused('کاربر یافت نشد')
+  const list = liveChats
+    .filter((m) => m.service_id === serviceId)
+    .map((m) => ({
+      owner: m.from === 'passenger' ? 'me' : 'other',
+      content_type: m.content_type,
+      content: m.content,
+      file_name: m.file_name,
+      avatar: m.from === 'passenger' ? PASSENGER_AVATAR : DRIVER_AVATAR,
+      created_at_fa: m.created_at_fa,
+    }))
+  return ok({ list, total_page: 1, page: 1 })
+})
+
+taxi.post('chat-insert', (req) => {
+  if (!signedIn(req)) return refused('توکن نامعتبر است')
+  const text = typeof req.body?.message === 'string' ? req.body.message.trim() : ''
+  if (!text) return refused('متن پیام خالی است')
+  liveChats.push({
+    service_id: Number(req.body?.service_id),
+    from: 'passenger',
+    content_type: 'text',
+    content: text,
+    file_name: '',
+    created_at_fa: persianNow(),
+  })
+  return ok(undefined, 'پیام ارسال شد')
+})

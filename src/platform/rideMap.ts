@@ -21,6 +21,8 @@ export interface IconOptions {
   scale: number
   /** Fractions of the picture; the middle when omitted. */
   anchor?: [number, number]
+  /** Turn of the picture in radians, clockwise. */
+  rotation?: number
   properties?: Record<string, unknown>
 }
 

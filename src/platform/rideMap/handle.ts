@@ -48,7 +48,7 @@ export function wrapMap(map: Map, kit: OlKit, setNight: (night: boolean) => void
           const feature = new Feature({ geometry: new Point(fromLonLat(position)) })
           if (icon.properties) feature.setProperties(icon.properties)
           feature.setStyle(
-            new Style({ image: new Icon({ src: icon.src, scale: icon.scale, anchor: icon.anchor ?? [0.5, 0.5] }) }),
+            new Style({ image: new Icon({ src: icon.src, scale: icon.scale, anchor: icon.anchor ?? [0.5, 0.5], rotation: icon.rotation ?? 0 }) }),
           )
           source.addFeature(feature)
           return feature as unknown as RideMarker

@@ -1,0 +1,210 @@
+import { computed, reactive, ref, watch } from 'vue'
+import { useStore } from 'vuex'
+import { useHelpers } from '@/app/helpers/HelperMixin'
+import { useToast } from '@/app/services/ToastService'
+import { routeTo } from '@/app/router'
+import { directions, type LatLng } from '@/platform/mapServices'
+import type { LngLat, RideLayer, RideMap } from '@/platform/rideMap'
+import { dial } from '@/platform/phone'
+import { isNight, readTheme } from '../theme'
+import { useTimers } from '../useTimers'
+import type { RideRecord } from '../waiting/rideEvents'
+import { drawablePoint, etaMinutes, heading, reportedPosition, rideRoute, routeKm, splitPlate, zoomForKm } from './rideView'
+
+export interface RideViewInputs {
+  ServiceData: RideRecord
+  StatusEn: string
+  ChatOpen: boolean
+  DriverLocation: { lat?: number; lng?: number }
+}
+
+const asRecord = (v: unknown): Record<string, any> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as any) : {})
+const ROUTE_PICTURES = ['/img/marker1.png', '/img/marker2.png', '/img/marker3.png']
+const CAR_PICTURE = '/img/car1.png'
+export const START_CENTER: LngLat = [59.5870851, 36.311559]
+
+export function useCurrentService(props: RideViewInputs) {
+  const store = useStore()
+  const toast = useToast()
+  const { helperGet_taxi, helperPost_taxi } = useHelpers()
+  const timers = useTimers()
+
+  const settings = computed(() => asRecord(store.getters.taxi_c_set))
+  const mapInfo = computed(() => asRecord(settings.value.map_info))
+  const customer = () => asRecord(store.getters.auth_taxi)
+
+  // The card keeps the record the view was created with; later records feed the chat and the map only.
+  const service_data = reactive<RideRecord>({ ...props.ServiceData })
+  const plate = splitPlate(service_data.plaque)
+  const cancel_s_defult: string[] = Array.isArray(settings.value.cancel_s_defult)
+    ? settings.value.cancel_s_defult.map(String)
+    : []
+  const reason = ref('')
+  const eta = ref(0)
+  const etaKnown = ref(false)
+  const sheets = reactive({ pay: false, chat: false, share: false, cancel: false })
+  const secureCalling = ref(false)
+  const cancelling = ref(false)
+
+  // --- map ------------------------------------------------------------------
+  const mapBuild = ref(1)
+  const night = ref(isNight(readTheme()))
+  let lastTheme: string | null | undefined
+  let readyCount = 0
+  let serviceKey = ''
+  let map: RideMap | null = null
+  let carLayer: RideLayer | null = null
+  let previous: LatLng | undefined
+  const carHeading = ref<number | null>(null)
+  const routeMarkers = ref(0)
+
+  timers.every(() => {
+    const theme = readTheme()
+    if (theme === lastTheme) return
+    lastTheme = theme
+    night.value = isNight(theme)
+    mapBuild.value++
+  }, 100)
+
+  function mapReady(ready: RideMap, build: number) {
+    readyCount++
+    if (mapInfo.value.map_key && mapInfo.value.map_service) serviceKey = String(mapInfo.value.map_service)
+    map = ready
+    carLayer = null
+    routeMarkers.value = 0
+    // The first build stands only until the first theme check replaces it.
+    if (build >= 2) void setUpView(ready)
+  }
+
+  async function setUpView(target: RideMap) {
+    const record = asRecord(props.ServiceData)
+    const route = rideRoute(record)
+    const answer = await directions('no-traffic', route, serviceKey)
+    const km = routeKm(answer)
+    if (km === undefined || map !== target) return
+    // Centred between origin and destination, so both stand in view.
+    const center: LngLat = [(route.origin.lng + route.destination.lng) / 2, (route.origin.lat + route.destination.lat) / 2]
+    if ([...center].every(Number.isFinite)) target.animate(center, zoomForKm(km), 100)
+    else target.animate(target.getCenter(), zoomForKm(km), 100)
+    const points = [record.origin, record.destination_arr, record.second_destination_arr]
+    points.forEach((p, i) => {
+      const point = drawablePoint(p)
+      if (!point) return
+      target.addVectorLayer().addIcon([point.lng, point.lat], { src: ROUTE_PICTURES[i], scale: 0.8 })
+      routeMarkers.value++
+    })
+  }
+
+  async function updateEta(position: LatLng) {
+    const origin = asRecord(service_data.origin)
+    const answer = await directions(
+      'no-traffic',
+      { origin: position, destination: { lat: Number(origin.lat), lng: Number(origin.lng) } },
+      serviceKey,
+    )
+    const minutes = etaMinutes(answer)
+    if (minutes === undefined) return
+    eta.value = minutes
+    etaKnown.value = true
+  }
+
+  function moveCar(position: LatLng) {
+    if (!map) return
+    const turn = heading(previous, position)
+    if (carLayer) map.removeLayer(carLayer)
+    carLayer = map.addVectorLayer(10)
+    carLayer.addIcon([position.lng, position.lat], { src: CAR_PICTURE, scale: 0.5, rotation: turn })
+    map.setCenter([position.lng, position.lat])
+    map.animate([position.lng, position.lat], 17, 0)
+    carHeading.value = turn
+    previous = position
+  }
+
+  watch(
+    () => props.DriverLocation,
+    (location) => {
+      const position = reportedPosition(location)
+      if (!position) return
+      void updateEta(position)
+      moveCar(position)
+    },
+    { immediate: true },
+  )
+
+  // --- chat -------------------------------------------------------------------
+  watch(
+    () => props.ChatOpen,
+    (open) => {
+      if (open) sheets.chat = true
+    },
+    { immediate: true },
+  )
+
+  // --- payment ---------------------------------------------------------------
+  function markPaid() {
+    service_data.payment_status = 'paid'
+  }
+
+  // --- calling ---------------------------------------------------------------
+  async function callDriver() {
+    const mobile = service_data.driver_mobile
+    if (settings.value.secure_call !== 'enable') {
+      dial(mobile)
+      return
+    }
+    secureCalling.value = true
+    const e = (v: unknown) => encodeURIComponent(String(v ?? ''))
+    const query = `&uid=${e(customer().uid)}&caller=${e(customer().mobile)}&callee=${e(mobile)}`
+    const response = await helperGet_taxi('secure-call', query)
+    if (response) {
+      if (asRecord(response.data).Response === 'Success') toast.success('تماس امن برقرار شد منتظر بمانید')
+      else dial(mobile)
+    }
+    timers.later(() => (secureCalling.value = false), 3000)
+  }
+
+  // --- cancelling -------------------------------------------------------------
+  async function cancelRide() {
+    cancelling.value = true
+    const response = await helperPost_taxi('customer-cancel-service', {
+      service_id: service_data.service_id,
+      uid: customer().uid,
+    })
+    cancelling.value = false
+    if (!response) return
+    const body = asRecord(response.data)
+    if (body.result === 1 || body.result === '1') {
+      toast.success(body.msg)
+      timers.later(() => routeTo('manualService'), 1000)
+    } else {
+      toast.error(body.msg)
+    }
+  }
+
+  const mapKey = computed(() => String(mapInfo.value.map_key ?? ''))
+  const mapServiceKey = computed(() => String(mapInfo.value.map_service ?? ''))
+
+  return {
+    service_data,
+    plate,
+    cancel_s_defult,
+    reason,
+    eta,
+    etaKnown,
+    sheets,
+    secureCalling,
+    cancelling,
+    mapBuild,
+    night,
+    mapKey,
+    mapServiceKey,
+    carHeading,
+    routeMarkers,
+    readyCount: () => readyCount,
+    settings,
+    mapReady,
+    markPaid,
+    callDriver,
+    cancelRide,
+  }
+}

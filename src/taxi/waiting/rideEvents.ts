@@ -1,0 +1,127 @@
+import type { ApiRecord } from '@/app/store/types'
+
+/** One ride as the taxi API and the ride events describe it. */
+export type RideRecord = ApiRecord
+
+export interface WaitingState {
+  newservice_data: RideRecord
+  start_service: boolean
+  StatusEn: string
+  driver_id: number
+  service_id: number
+  ChatOpen: boolean
+  DriverLocation: { lat?: number; lng?: number }
+  ratingOpen: boolean
+}
+
+export const MESSAGE_SOUND = '/alarms/message.mp3'
+export const CANCEL_SOUND = '/alarms/cancel.mp3'
+
+/** What an event asks of the screen beyond its state, in the order it is to happen. */
+export type RideEffect =
+  | { kind: 'toast'; tone: 'success' | 'error'; text: string }
+  | { kind: 'sound'; src: string }
+  | { kind: 'leave' }
+
+export function initialWaitingState(): WaitingState {
+  return {
+    newservice_data: {},
+    start_service: false,
+    StatusEn: '',
+    driver_id: 0,
+    service_id: 0,
+    ChatOpen: false,
+    DriverLocation: {},
+    ratingOpen: false,
+  }
+}
+
+const isOne = (v: unknown) => v === 1 || v === '1'
+const isZero = (v: unknown) => v === 0 || v === '0'
+const isRecord = (v: unknown): v is ApiRecord => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** Ids are compared as values ("12" is 12); a missing id matches nothing. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') return false
+  return String(a) === String(b)
+}
+
+const toNumber = (v: unknown) => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+export type HandoverPlan =
+  | { kind: 'leave' }
+  | { kind: 'search'; service_id: number }
+  | { kind: 'ride'; service_id: number; driver_id: number; status: string; record: RideRecord }
+
+/** What the waiting screen opens on, from the whole response the request screen stored. */
+export function readHandover(handover: unknown): HandoverPlan {
+  const body = isRecord(handover) ? handover.data : undefined
+  if (!isRecord(body) || !isRecord(body.data)) return { kind: 'leave' }
+  const record = body.data
+  const service_id = toNumber(record.service_id)
+  if (isOne(body.result) && toNumber(record.driver_id) > 0) {
+    return { kind: 'ride', service_id, driver_id: toNumber(record.driver_id), status: String(record.status ?? ''), record }
+  }
+  if (isZero(body.result)) return { kind: 'leave' }
+  return { kind: 'search', service_id }
+}
+
+/** Applies one "api_service" event to the screen state; returns what else must happen. */
+export function applyRideEvent(state: WaitingState, payload: unknown): RideEffect[] {
+  if (!isRecord(payload)) return []
+  switch (payload.action) {
+    case 'driver_accepted_service':
+      state.newservice_data = payload
+      state.start_service = true
+      state.driver_id = toNumber(payload.driver_id)
+      state.service_id = toNumber(payload.service_id)
+      state.StatusEn = 'accept'
+      return []
+    case 'driver_arrived':
+      state.StatusEn = 'waiting_customer'
+      state.newservice_data = payload
+      return [
+        { kind: 'toast', tone: 'success', text: 'مسافر محترم راننده به مبدا رسیده است' },
+        { kind: 'sound', src: MESSAGE_SOUND },
+      ]
+    case 'start_service':
+      state.StatusEn = 'moving'
+      state.newservice_data = payload
+      return [{ kind: 'sound', src: MESSAGE_SOUND }]
+    case 'service_completed':
+      state.ratingOpen = true
+      state.StatusEn = 'finish'
+      state.newservice_data = payload
+      return [
+        { kind: 'toast', tone: 'success', text: 'مسافر محترم سرویس شما به پایان رسید لطفا امتیاز دهید' },
+        { kind: 'sound', src: MESSAGE_SOUND },
+      ]
+    case 'cancel_service':
+      return [{ kind: 'sound', src: CANCEL_SOUND }, { kind: 'leave' }]
+    case 'service_canceled_by_driver':
+      state.newservice_data = payload
+      state.start_service = false
+      return [
+        {
+          kind: 'toast',
+          tone: 'error',
+          text: 'مسافر محترم سرویس شما از سمت راننده کنسل شد منتظر تایید توسط راننده دیگر باشید',
+        },
+        { kind: 'sound', src: MESSAGE_SOUND },
+      ]
+    case 'driver_location_update':
+      if (sameId(payload.driver_id, state.newservice_data.driver_id)) {
+        state.DriverLocation = { lat: payload.driver_lat, lng: payload.driver_lng }
+      }
+      return []
+    case 'chat_service':
+      if (!sameId(payload.service_id, state.newservice_data.service_id)) return []
+      state.ChatOpen = true
+      return [{ kind: 'sound', src: MESSAGE_SOUND }]
+    default:
+      return []
+  }
+}

@@ -1,0 +1,86 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+type Handler = (...args: unknown[]) => void
+const created: FakeSocket[] = []
+
+class FakeSocket {
+  connected = false
+  handlers = new Map<string, Handler[]>()
+  emitted: Array<[string, unknown]> = []
+  disconnected = false
+  constructor(
+    public address: string,
+    public options: Record<string, unknown>,
+  ) {}
+  on(event: string, fn: Handler) {
+    this.handlers.set(event, [...(this.handlers.get(event) ?? []), fn])
+    return this
+  }
+  emit(event: string, payload: unknown) {
+    this.emitted.push([event, payload])
+    return this
+  }
+  disconnect() {
+    this.disconnected = true
+    this.connected = false
+  }
+  fire(event: string) {
+    if (event === 'connect') this.connected = true
+    this.handlers.get(event)?.forEach((fn) => fn())
+  }
+}
+
+vi.mock('socket.io-client', () => ({
+  io: (address: string, options: Record<string, unknown>) => {
+    const socket = new FakeSocket(address, options)
+    created.push(socket)
+    return socket
+  },
+}))
+
+const { connectRideSocket, disconnectRideSocket } = await import('@/taxi/rideSocket')
+
+describe('ride socket', () => {
+  beforeEach(() => {
+    disconnectRideSocket()
+    created.length = 0
+  })
+
+  it('connects over WebSocket only, retrying 5 times 2000 ms apart', () => {
+    connectRideSocket(501, 'http://events.example')
+    expect(created).toHaveLength(1)
+    expect(created[0].address).toBe('http://events.example')
+    expect(created[0].options).toMatchObject({
+      transports: ['websocket'],
+      reconnection: true,
+      reconnectionAttempts: 5,
+      reconnectionDelay: 2000,
+      reconnectionDelayMax: 2000,
+    })
+  })
+
+  it('joins the room again on every connect', () => {
+    const socket = connectRideSocket(501, '') as unknown as FakeSocket
+    socket.fire('connect')
+    socket.connected = false
+    socket.fire('connect')
+    expect(socket.emitted).toEqual([
+      ['connected', { room: 501 }],
+      ['connected', { room: 501 }],
+    ])
+  })
+
+  it('reuses a connected socket, replaces one that is not, and forgets it on disconnect', () => {
+    const first = connectRideSocket(501, '') as unknown as FakeSocket
+    first.fire('connect')
+    expect(connectRideSocket(501, '')).toBe(first)
+    first.connected = false
+    const second = connectRideSocket(501, '') as unknown as FakeSocket
+    expect(second).not.toBe(first)
+    expect(first.disconnected).toBe(true)
+    disconnectRideSocket()
+    expect(second.disconnected).toBe(true)
+    disconnectRideSocket()
+    expect(created).toHaveLength(2)
+  })
+})
