@@ -1,7 +1,7 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { useStore } from 'vuex'
 import { useHelpers } from '@/app/helpers/HelperMixin'
-import { useToast } from '@/app/services/ToastService'
+import { useRideToast } from '@/taxi/rideToast'
 import { routeTo } from '@/app/router'
 import { directions, type LatLng } from '@/platform/mapServices'
 import type { LngLat, RideLayer, RideMap } from '@/platform/rideMap'
@@ -25,7 +25,7 @@ export const START_CENTER: LngLat = [59.5870851, 36.311559]
 
 export function useCurrentService(props: RideViewInputs) {
   const store = useStore()
-  const toast = useToast()
+  const toast = useRideToast()
   const { helperGet_taxi, helperPost_taxi } = useHelpers()
   const timers = useTimers()
 

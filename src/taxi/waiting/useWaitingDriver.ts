@@ -1,7 +1,7 @@
 import { onBeforeUnmount, onMounted, reactive, ref } from 'vue'
 import { useStore } from 'vuex'
 import { useHelpers } from '@/app/helpers/HelperMixin'
-import { useToast } from '@/app/services/ToastService'
+import { useRideToast } from '@/taxi/rideToast'
 import { routeTo } from '@/app/router'
 import { playSound } from '@/platform/sounds'
 import { registerRelayWorker } from '../frame/relayClient'
@@ -13,7 +13,7 @@ const asRecord = (v: unknown): Record<string, any> => (v && typeof v === 'object
 
 export function useWaitingDriver() {
   const store = useStore()
-  const toast = useToast()
+  const toast = useRideToast()
   const { helperPost_taxi } = useHelpers()
   const timers = useTimers()
 
