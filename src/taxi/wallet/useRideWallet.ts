@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { useStore } from 'vuex'
 import { useHelpers } from '@/app/helpers/HelperMixin'
 import { useToast } from '@/app/services/ToastService'
@@ -57,12 +57,38 @@ export function useRideWallet() {
     if (Array.isArray(rows)) SearchList1.value = [...SearchList1.value, ...rows]
   }
 
-  function getInfo() {
+  function copySettings() {
     const settings = store.getters.taxi_c_set as Record<string, any>
     CreditDefults.value = Array.isArray(settings?.credit_defult) ? [...settings.credit_defult] : []
+  }
+
+  function copyAccount() {
     const account = store.getters.auth_taxi
     userBox.value = account && typeof account === 'object' && !Array.isArray(account) ? { ...account } : {}
+  }
+
+  const hasUid = () => userBox.value.uid !== undefined && userBox.value.uid !== null && userBox.value.uid !== ''
+
+  function getInfo() {
+    copySettings()
+    copyAccount()
     void ReloadMethods1()
+    // Opened by its address, the screen mounts before the settings (and perhaps the account)
+    // have arrived from the taxi API: take them when they do, and ask the history again once
+    // there is an account to ask it for.
+    watch(() => store.getters.taxi_c_set, copySettings)
+    watch(
+      () => store.getters.auth_taxi,
+      () => {
+        const hadUid = hasUid()
+        copyAccount()
+        if (!hadUid && hasUid()) {
+          SearchList1.value = []
+          PageShow1.value = 0
+          void ReloadMethods1()
+        }
+      },
+    )
   }
 
   return {
