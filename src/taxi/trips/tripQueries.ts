@@ -23,3 +23,10 @@ export function shownValue(value: unknown): string {
   if (text === '' || text === '0' || (typeof value === 'number' && value === 0)) return '-'
   return text
 }
+
+/** Whether a further page may follow: only when the answer's page count lies beyond the page asked. */
+export function hasMorePages(totalPage: unknown, page: number, rows: unknown): boolean {
+  if (totalPage === undefined || totalPage === null || totalPage === '') return false
+  const total = Number(totalPage)
+  return Number.isFinite(total) && total > page && Array.isArray(rows) && rows.length > 0
+}

@@ -2,7 +2,7 @@ import { ref, watch } from 'vue'
 import { useStore } from 'vuex'
 import { useHelpers } from '@/app/helpers/HelperMixin'
 import type { AppState } from '@/app/store/types'
-import { isZeroResult, serviceListQuery } from './tripQueries'
+import { hasMorePages, isZeroResult, serviceListQuery } from './tripQueries'
 
 export interface TripCard {
   service_id: number | string
@@ -18,19 +18,27 @@ export function useTripArchive() {
   const list = ref<TripCard[]>([])
   const page = ref(0)
   const loading = ref(true)
+  const more = ref(false)
+  const busy = ref(false)
 
   async function getList() {
     page.value += 1
+    const asked = page.value
     const uid = (store.getters.auth_taxi as { uid?: unknown })?.uid
-    const res = await helperGet_taxi('customer-service-list', serviceListQuery(uid, page.value))
+    busy.value = true
+    const res = await helperGet_taxi('customer-service-list', serviceListQuery(uid, asked))
+    busy.value = false
     if (!res) return
     const body = res.data ?? {}
     if (isZeroResult(body.result)) {
-      list.value = []
+      // Past page 1 a refusal ends the list; the trips already shown stay.
+      if (asked === 1) list.value = []
       page.value -= 1
+      more.value = false
     } else {
       const rows = body.data?.list
       if (Array.isArray(rows)) list.value = [...list.value, ...rows]
+      more.value = hasMorePages(body.data?.total_page, asked, rows)
     }
     loading.value = false
   }
@@ -42,5 +50,5 @@ export function useTripArchive() {
     () => getList(),
   )
 
-  return { list, page, loading }
+  return { list, page, loading, more, busy, getList }
 }

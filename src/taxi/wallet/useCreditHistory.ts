@@ -1,4 +1,4 @@
-import { reactive, ref } from 'vue'
+import { reactive, ref, watch } from 'vue'
 import { useStore } from 'vuex'
 import { useHelpers } from '@/app/helpers/HelperMixin'
 import type { AppState } from '@/app/store/types'
@@ -27,12 +27,15 @@ export function useCreditHistory() {
   const step = ref<HistoryStep>(1)
   const tabs = reactive<Record<HistoryStep, HistoryTab>>({ 1: newTab('all'), 2: newTab('inc'), 3: newTab('dec') })
 
+  const currentUid = () => (store.getters.auth_taxi as { uid?: unknown })?.uid
+  const hasUid = (uid: unknown) => uid !== undefined && uid !== null && uid !== ''
+
   async function loadPage(which: HistoryStep) {
     const tab = tabs[which]
     tab.loadmore = true
     tab.page += 1
     const page = tab.page
-    const uid = (store.getters.auth_taxi as { uid?: unknown })?.uid
+    const uid = currentUid()
     tab.busy = true
     const res = await helperGet_taxi('get-customer-credit-history', creditHistoryQuery(tab.kind, uid, page))
     tab.busy = false
@@ -58,11 +61,29 @@ export function useCreditHistory() {
   const ChnageBtn1 = () => (step.value = 2)
   const ChnageBtn2 = () => (step.value = 3)
 
-  function opened() {
+  function loadAll() {
     void ReloadMethods()
     void ReloadMethods1()
     void ReloadMethods2()
+  }
+
+  function opened() {
+    loadAll()
     ChnageBtn()
+    // Opened before the frame has derived the ride account, the first pages went out for no one:
+    // ask them again once the account is stored.
+    let hadUid = hasUid(currentUid())
+    watch(
+      () => store.getters.auth_taxi,
+      () => {
+        const now = hasUid(currentUid())
+        if (!hadUid && now) {
+          for (const step of [1, 2, 3] as const) tabs[step] = newTab(tabs[step].kind)
+          loadAll()
+        }
+        hadUid = now
+      },
+    )
   }
 
   return { step, tabs, loadPage, ReloadMethods, ReloadMethods1, ReloadMethods2, ChnageBtn, ChnageBtn1, ChnageBtn2, opened }

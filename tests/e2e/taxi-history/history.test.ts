@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, phone, TAXI } from '../fixtures'
-import { logOf, rideStorage, scriptRideSettings } from '../taxi/helpers'
+import { test, expect, phone, TAXI, DEMO_TOKEN } from '../fixtures'
+import { logOf, openPaused, runUntilDerived, rideStorage, scriptRideSettings } from '../taxi/helpers'
 
 const HISTORY = TAXI + 'get-customer-credit-history'
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true })
@@ -98,5 +98,23 @@ test.describe('ride wallet history', () => {
     await expect(page.getByTestId('no-result')).toBeVisible()
     await expect(page.getByTestId('no-result')).toHaveAttribute('width', '320')
     await expect(more(page)).toHaveCount(0)
+  })
+})
+
+test.describe('ride wallet history before the ride account exists', () => {
+  test.use({ ...phone, storage: { _token: DEMO_TOKEN } })
+
+  test('asks the three tabs again once the frame has derived the account', async ({ page, backend }) => {
+    await scriptRideSettings(backend)
+    await openPaused(page, '/taxi/receipt')
+    await expect.poll(async () => (await logOf(backend, HISTORY)).length).toBe(3)
+    expect((await logOf(backend, HISTORY)).every((r) => r.query.uid === '')).toBe(true)
+    await expect(page.getByTestId('no-result')).toBeVisible()
+    await runUntilDerived(page)
+    await expect(rows(page)).toHaveCount(4)
+    await expect.poll(async () => (await logOf(backend, HISTORY)).length).toBe(6)
+    expect((await logOf(backend, HISTORY)).slice(3).every((r) => r.query.uid === '501' && r.query.page === '1')).toBe(true)
+    await tab(page, 'پرداختی').click()
+    await expect(rows(page)).toHaveCount(3)
   })
 })

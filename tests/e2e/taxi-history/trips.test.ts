@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, phone, TAXI, DEMO_TOKEN, rawStored } from '../fixtures'
-import { logOf, openPaused, rideStorage, RIDE_SETTINGS, scriptRideSettings } from '../taxi/helpers'
+import { logOf, openPaused, runUntilDerived, rideStorage, RIDE_SETTINGS, scriptRideSettings } from '../taxi/helpers'
 
 /** Raw addresses of the requests to one taxi endpoint, in the order the page sent them. */
 function recordUrls(page: Page, endpoint: string): string[] {
@@ -84,6 +84,41 @@ test.describe('trip archive', () => {
   })
 })
 
+test.describe('trip archive paging', () => {
+  test.use({ ...phone, storage: rideStorage() })
+
+  const card = (id: number) => ({ service_id: id, service_date: '1403/09/0' + (id % 9), amount: 40000, payment_method: 'نقدی', nickname: 'سارا' })
+
+  test('"نمایش بیشتر" asks the next page while the page count goes on; a refusal keeps the trips shown', async ({ page, backend }) => {
+    await scriptRideSettings(backend)
+    const urls = recordUrls(page, 'customer-service-list')
+    await backend.script(
+      { path: TAXI + 'customer-service-list', body: { result: '1', data: { list: [card(1), card(2)], total_page: 3 } } },
+      { path: TAXI + 'customer-service-list', body: { result: 0, msg: 'خطا' } },
+    )
+    await page.goto('/taxi/serviceArchieve')
+    await expect(page.getByTestId('trip-card')).toHaveCount(2)
+    await page.getByRole('button', { name: 'نمایش بیشتر' }).click()
+    await expect.poll(() => urls.length).toBe(2)
+    expect(urls[1]).toBe(`${TAXI}customer-service-list?uid=501&list_type=all&page=2`)
+    await expect(page.getByTestId('trip-card')).toHaveCount(2)
+    await expect(page.getByRole('button', { name: 'نمایش بیشتر' })).toHaveCount(0)
+  })
+
+  test('the last page hides the control', async ({ page, backend }) => {
+    await scriptRideSettings(backend)
+    await backend.script(
+      { path: TAXI + 'customer-service-list', body: { result: '1', data: { list: [card(1)], total_page: 2 } } },
+      { path: TAXI + 'customer-service-list', body: { result: '1', data: { list: [card(2)], total_page: 2 } } },
+    )
+    await page.goto('/taxi/serviceArchieve')
+    await expect(page.getByTestId('trip-card')).toHaveCount(1)
+    await page.getByRole('button', { name: 'نمایش بیشتر' }).click()
+    await expect(page.getByTestId('trip-card')).toHaveCount(2)
+    await expect(page.getByRole('button', { name: 'نمایش بیشتر' })).toHaveCount(0)
+  })
+})
+
 test.describe('trip archive before the ride account exists', () => {
   test.use({ ...phone, storage: { _token: DEMO_TOKEN, taxi_c_set: RIDE_SETTINGS } })
 
@@ -95,9 +130,7 @@ test.describe('trip archive before the ride account exists', () => {
     expect(urls[0]).toBe(`${TAXI}customer-service-list?uid=&list_type=all&page=1`)
     await expect(page.getByTestId('no-result')).toBeVisible()
     // The frame's chain: "auth-customer" after 500 ms, "getCustomer" 1000 ms after its "1".
-    await page.clock.runFor(500)
-    await expect.poll(async () => (await logOf(backend, TAXI + 'auth-customer')).length).toBe(1)
-    await page.clock.runFor(1000)
+    await runUntilDerived(page)
     await expect.poll(() => urls.length).toBe(2)
     expect(urls[1]).toBe(`${TAXI}customer-service-list?uid=501&list_type=all&page=1`)
     await expect(page.getByTestId('trip-card')).toHaveCount(3)

@@ -1,5 +1,5 @@
-import { test, expect, phone, TAXI } from '../fixtures'
-import { logOf, rideStorage, RIDE_DEMO_TOKEN, scriptRideSettings } from '../taxi/helpers'
+import { test, expect, phone, TAXI, DEMO_TOKEN } from '../fixtures'
+import { logOf, openPaused, runUntilDerived, rideStorage, RIDE_DEMO_TOKEN, scriptRideSettings } from '../taxi/helpers'
 
 const amountField = (page: import('@playwright/test').Page) => page.getByLabel('مبلغ را وارد کنید')
 
@@ -95,5 +95,22 @@ test.describe('ride wallet', () => {
     await expect(page.getByRole('button', { name: 'افزایش اعتبار' })).toBeEnabled()
     await expect(amountField(page)).toHaveValue('200,000')
     await expect(page.locator('[data-sonner-toast]')).toHaveCount(0)
+  })
+})
+
+test.describe('ride wallet before the ride account exists', () => {
+  test.use({ ...phone, storage: { _token: DEMO_TOKEN } })
+
+  test('takes the account and the presets once they arrive, and asks the history for that account', async ({ page, backend }) => {
+    await scriptRideSettings(backend)
+    await openPaused(page, '/taxi/credit')
+    await expect.poll(async () => (await logOf(backend, TAXI + 'get-customer-credit-history')).length).toBe(1)
+    expect((await logOf(backend, TAXI + 'get-customer-credit-history'))[0].query).toEqual({ type: 'all', uid: '', page: '1' })
+    await expect(page.getByRole('button', { name: '50,000' })).toBeVisible()
+    await runUntilDerived(page)
+    await expect(page.getByTestId('wallet-balance')).toHaveText('80,000 تومان')
+    await expect(page.getByTestId('wallet-row')).toHaveCount(4)
+    const asked = (await logOf(backend, TAXI + 'get-customer-credit-history')).map((r) => r.query)
+    expect(asked.at(-1)).toEqual({ type: 'all', uid: '501', page: '1' })
   })
 })

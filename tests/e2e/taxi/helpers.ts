@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { DEMO_TOKEN, TAXI, type Backend } from '../fixtures'
+import { DEMO_TOKEN, TAXI, expect, type Backend } from '../fixtures'
 import { rideSettings as rideSettingsFields } from '../../../server/data/rideSettings'
 import { RIDE_DEMO_TOKEN } from '../../../server/data/rideCustomers'
 
@@ -47,4 +47,17 @@ export async function mapReady(page: Page): Promise<void> {
 /** The logged requests of exactly this path ("/api/check-token" is also the end of the shop's path). */
 export async function logOf(backend: Backend, path: string) {
   return (await backend.log()).filter((r) => r.path === path)
+}
+
+/**
+ * Lets the paused page clock run, step by step, until the frame's derivation has stored the ride
+ * account ("getCustomer" answered): its 1000 ms wait only starts once "auth-customer" has answered.
+ */
+export async function runUntilDerived(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100)
+      return page.evaluate(() => localStorage.getItem('auth_taxi'))
+    }, { timeout: 10_000, intervals: [20] })
+    .not.toBeNull()
 }
