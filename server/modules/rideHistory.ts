@@ -61,6 +61,6 @@ taxi.post('charge-credit', (req) => {
   if (!passenger || Number(req.body?.uid) !== passenger.uid) return refused('توکن نامعتبر است')
   const price = String(req.body?.price ?? '')
   if (!/^\d+$/.test(price) || Number(price) < 1000) return refused('حداقل مبلغ افزایش اعتبار ۱,۰۰۰ تومان است')
-  const url = `${req.origin}/gateway/ride-credit?amount=${price}&uid=${passenger.uid}`
+  const url = `${req.origin}/ride-credit-gateway.html?amount=${price}&uid=${passenger.uid}`
   return ok({ url }, 'در حال انتقال به درگاه پرداخت')
 })

@@ -33,7 +33,6 @@ test.describe('ride wallet', () => {
 
   test('groups typed digits, words them and sends the gateway request, then leaves for the gateway', async ({ page, backend }) => {
     await scriptRideSettings(backend)
-    await page.route('**/gateway/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>درگاه پرداخت</p>' }))
     await page.goto('/taxi/credit')
     const field = amountField(page)
     await field.click()
@@ -41,7 +40,8 @@ test.describe('ride wallet', () => {
     await expect(field).toHaveValue('125,000')
     await expect(page.getByTestId('amount-words')).toHaveText('یکصد و بیست و پنج هزار تومان')
     await page.getByRole('button', { name: 'افزایش اعتبار' }).click()
-    await expect(page).toHaveURL(/\/gateway\/ride-credit\?amount=125000&uid=501$/)
+    await expect(page).toHaveURL(/\/ride-credit-gateway\.html\?amount=125000&uid=501$/)
+    await expect(page.getByRole('heading', { name: 'درگاه پرداخت' })).toBeVisible()
     const [charge] = await logOf(backend, TAXI + 'charge-credit')
     expect(charge.method).toBe('POST')
     expect(charge.body).toEqual({ uid: 501, price: '125000', token: Number(RIDE_DEMO_TOKEN) })
