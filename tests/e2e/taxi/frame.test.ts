@@ -143,7 +143,7 @@ test.describe('back button inside the ride section', () => {
     await expect(page).toHaveURL(/\/taxi\/credit$/)
     await pressBack(page, true)
     await expect(page).toHaveURL(/\/taxi\/serviceArchieve$/)
-    await expect(page.getByText('serviceArchieve')).toBeVisible()
+    await expect(page.locator('[data-screen="serviceArchieve"]')).toBeVisible()
     // One handler answered: a second step back would have reached the request screen.
     await expect(page).not.toHaveURL(/manualService/)
     await pressBack(page, false)

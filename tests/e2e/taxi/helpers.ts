@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { DEMO_TOKEN, TAXI, type Backend } from '../fixtures'
+import { DEMO_TOKEN, TAXI, expect, type Backend } from '../fixtures'
 import { rideSettings as rideSettingsFields } from '../../../server/data/rideSettings'
 import { RIDE_DEMO_TOKEN } from '../../../server/data/rideCustomers'
 import { places } from '../../../server/data/ridePlaces'
@@ -87,4 +87,17 @@ export function storedHandover(page: Page): Promise<{ status?: number; data?: an
     if (Array.isArray(value)) return []
     return { status: value?.status, data: value?.data, headers: !!value?.headers }
   })
+}
+
+/**
+ * Lets the paused page clock run, step by step, until the frame's derivation has stored the ride
+ * account ("getCustomer" answered): its 1000 ms wait only starts once "auth-customer" has answered.
+ */
+export async function runUntilDerived(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100)
+      return page.evaluate(() => localStorage.getItem('auth_taxi'))
+    }, { timeout: 10_000, intervals: [20] })
+    .not.toBeNull()
 }
