@@ -67,6 +67,8 @@ test.describe('feed filter panel', () => {
   })
 
   test('the close cross and a tap outside close it', async ({ page }) => {
+    // Wider than 576 px, the panel leaves room for the dimmed area beside it.
+    await page.setViewportSize({ width: 700, height: 800 })
     await page.goto('/shop/mobile')
     await openFilter(page)
     await panel(page).getByRole('button', { name: 'بستن فیلتر' }).click()
