@@ -13,7 +13,7 @@ import { requestToken, userByToken } from '../data/users'
 import { encodePng } from './tiles'
 
 // Favourite marks per user id; reset with the rest of the demo data.
-const favorites = new Map<number, Set<number>>()
+export const favorites = new Map<number, Set<number>>()
 
 seed(() => {
   favorites.clear()

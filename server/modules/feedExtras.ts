@@ -1,1 +1,140 @@
-// Endpoints of this area are added as its screens are built.
+import { ok, paged, refused } from '../core/envelope'
+import { route, seed, shop } from '../core/registry'
+import type { ApiRequest } from '../core/types'
+import { products, stores } from '../data/catalog'
+import {
+  categories,
+  COMMENTS_PER_PAGE,
+  initialComments,
+  initialStories,
+  type DemoComment,
+  type DemoStory,
+} from '../data/feedExtras'
+import { requestToken, userByToken } from '../data/users'
+import { favorites } from './catalog'
+import { encodePng } from './tiles'
+
+const SIGN_IN_FIRST = 'ابتدا وارد حساب کاربری خود شوید'
+
+let comments: DemoComment[] = []
+let stories: DemoStory[] = []
+let nextCommentId = 1000
+
+seed(() => {
+  comments = initialComments.map((c) => ({ ...c, replay: c.replay.map((r) => ({ ...r })) }))
+  stories = initialStories.map((s) => ({ ...s }))
+  nextCommentId = 1000
+})
+
+const avatarOf = (uid: number) => `/media/avatars/${uid}.png`
+const userOf = (req: ApiRequest) => userByToken(requestToken(req))
+
+shop.get('get-category', () => ok(categories.map(({ label, value }) => ({ label, value }))))
+
+shop.get('get-sub-category', (req) => {
+  const category = categories.find((c) => c.value === req.query.cat_id)
+  return ok(category ? category.subs : [])
+})
+
+shop.get('get-comment', (req) => {
+  if (req.query.related_to !== 'post') return refused('نوع محتوا نامعتبر است')
+  const postId = Number(req.query.related_id)
+  // Newest first; the app turns the page round.
+  const mine = comments.filter((c) => c.post_id === postId).reverse()
+  const page = paged(mine, Number(req.query.page) || 1, COMMENTS_PER_PAGE)
+  const list = page.list.map((c) => ({
+    id: c.id,
+    name: c.name,
+    avatar: avatarOf(c.uid),
+    description: c.description,
+    replay: c.replay.map((r) => ({ name: r.name, avatar: avatarOf(r.uid), description: r.description })),
+  }))
+  return ok({ list, total_page: page.total_page })
+})
+
+// The app sends its form fields as JSON; a multipart body carries the same fields.
+shop.post('save-comment', (req) => {
+  const user = userOf(req)
+  if (!user) return refused(SIGN_IN_FIRST)
+  const f = (req.body ?? {}) as Record<string, unknown>
+  const text = typeof f.newComment === 'string' ? f.newComment.trim() : ''
+  if (!text) return refused('متن نظر را وارد کنید')
+  const postId = Number(f.related_id)
+  if (f.related_to !== 'post' || !products.some((p) => p.id === postId)) return refused('محصول یافت نشد')
+  const name = user.nickname || 'کاربر'
+  if (f.parent_id !== undefined) {
+    const parent = comments.find((c) => c.id === Number(f.parent_id) && c.post_id === postId)
+    if (!parent) return refused('نظر مورد نظر یافت نشد')
+    parent.replay.push({ uid: user.uid, name, description: text })
+    return { body: { result: 'success', msg: 'پاسخ شما ثبت شد', id: ++nextCommentId } }
+  }
+  const id = ++nextCommentId
+  comments.push({ id, post_id: postId, uid: user.uid, name, description: text, replay: [] })
+  return { body: { result: 'success', msg: 'نظر شما ثبت شد', id } }
+})
+
+shop.get('save-favorite', (req) => {
+  const user = userOf(req)
+  if (!user) return refused(SIGN_IN_FIRST)
+  const postId = Number(req.query.post_id)
+  if (!products.some((p) => p.id === postId)) return refused('محصول یافت نشد')
+  const marks = favorites.get(user.uid) ?? new Set<number>()
+  favorites.set(user.uid, marks)
+  if (marks.has(postId)) {
+    marks.delete(postId)
+    return refused('از علاقه مندی ها حذف شد')
+  }
+  marks.add(postId)
+  return ok(undefined, 'به علاقه مندی ها اضافه شد')
+})
+
+shop.get('get-story', (req) => {
+  const only = req.query.store_id === undefined ? undefined : Number(req.query.store_id)
+  const list = stores
+    .filter((s) => only === undefined || s.id === only)
+    .map((s) => ({
+      name: s.name,
+      profile: `/media/stores/${s.id}.png`,
+      desc: s.short_description,
+      store_id: s.id,
+      stories: stories
+        .filter((story) => story.store_id === s.id)
+        .map((story) => ({
+          id: story.id,
+          type: story.type,
+          src: `/media/stories/${story.id}.png`,
+          alt: story.alt,
+          product_id: story.product_id,
+        })),
+    }))
+    .filter((u) => u.stories.length > 0)
+  return list.length ? ok(list) : refused('استوری یافت نشد', 0)
+})
+
+shop.post('del-story', (req) => {
+  const user = userOf(req)
+  if (!user) return refused(SIGN_IN_FIRST)
+  const id = Number((req.body ?? {}).id)
+  const story = stories.find((s) => s.id === id)
+  const ownStore = user.store && typeof user.store === 'object' ? Number(user.store.id) : undefined
+  if (!story || story.store_id !== ownStore) return refused('استوری یافت نشد')
+  stories = stories.filter((s) => s.id !== id)
+  return ok(undefined, 'استوری حذف شد')
+})
+
+// Story pictures: a tall flat picture per story, generated on first use.
+const pictures = new Map<string, Buffer>()
+route('media', 'GET', 'stories/*', (req) => {
+  const m = /^stories\/(\d+)\.png$/.exec(req.endpoint)
+  if (!m || !initialStories.some((s) => s.id === Number(m[1]))) return { status: 404, body: {} }
+  let png = pictures.get(m[1])
+  if (!png) {
+    const n = Number(m[1])
+    const base: [number, number, number] = [(n * 53) % 200, (n * 97) % 200, (n * 31) % 200]
+    png = encodePng(180, 320, (x, y) =>
+      (x - 90) ** 2 + (y - 160) ** 2 < 50 ** 2 ? [250, 250, 250] : [base[0], base[1] + (y / 320) * 40, base[2]],
+    )
+    pictures.set(m[1], png)
+  }
+  return { raw: png, contentType: 'image/png', headers: { 'Cache-Control': 'public, max-age=86400' } }
+})

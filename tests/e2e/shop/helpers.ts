@@ -67,3 +67,8 @@ export async function settle(page: Page, backend: Backend): Promise<void> {
 export async function feedRequests(backend: Backend) {
   return (await backend.log(PRODUCT_SEARCH)).map((r) => r.body as Record<string, unknown>)
 }
+
+/** Waits until the fake Android host has the app's back-button listener. */
+export async function backButtonReady(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => (window as any).__android.listenerCount())).toBeGreaterThan(0)
+}

@@ -1,0 +1,120 @@
+import { computed, nextTick, ref } from 'vue'
+import { useStore } from 'vuex'
+import { useHelpers } from '@/app/helpers/HelperMixin'
+import { useToast } from '@/app/services/ToastService'
+import { commentFields, localComment, shownComments, withComment, type Comment } from './commentRules'
+
+export const COMMENT_INPUT_ID = 'newComment_mob'
+const SAVED_TEXT = 'نظر شما با موفقیت ثبت شد'
+
+/** The comments sheet of a screen's posts: one post at a time, page 1 only. */
+export function useComments() {
+  const store = useStore()
+  const toast = useToast()
+  const { helperGet, helperPost } = useHelpers()
+
+  const sheetOpen = ref(false)
+  const pro_id = ref<number | string>(0)
+  const CommentUserList = ref<Comment[]>([])
+  const comment_page = ref(1)
+  const loadmore_loading = ref(false)
+  const parent_id = ref<number | string>(0)
+  const newComment = ref('')
+  const comment_btn_loading = ref(false)
+  const signedIn = computed(() => store.state.auth?.loggedIn === true)
+  // Answers of an older request must not land in the list of a post opened since.
+  let ticket = 0
+
+  async function load_postComment(): Promise<void> {
+    const mine = ++ticket
+    loadmore_loading.value = true
+    CommentUserList.value = []
+    comment_page.value = 1
+    const response = await helperGet('get-comment', {
+      related_to: 'post',
+      related_id: pro_id.value,
+      page: comment_page.value,
+    })
+    if (mine !== ticket) return
+    if (response?.data?.result == 1) CommentUserList.value = shownComments(response.data.data?.list)
+    loadmore_loading.value = false
+  }
+
+  function OpenMessage(postId: number | string): void {
+    pro_id.value = postId
+    sheetOpen.value = true
+    load_postComment()
+  }
+
+  function focusInput(focus: boolean) {
+    nextTick(() => {
+      const input = document.getElementById(COMMENT_INPUT_ID) as HTMLInputElement | null
+      if (focus) input?.focus()
+      else input?.blur()
+    })
+  }
+
+  function replay_focuse(commentId: number | string): void {
+    parent_id.value = commentId
+    focusInput(true)
+  }
+
+  function replay_blur(): void {
+    parent_id.value = 0
+    newComment.value = ''
+    focusInput(false)
+  }
+
+  async function save_comment(): Promise<void> {
+    if (comment_btn_loading.value) return
+    const user = store.state.auth
+    const answering = parent_id.value
+    const text = newComment.value
+    const form = new FormData()
+    for (const [name, value] of commentFields(pro_id.value, user?.uid, answering, text)) form.append(name, value)
+    if (answering == 0) comment_btn_loading.value = true
+    // A form body: the helper sends its fields as JSON and its token stays out of them (the bearer header
+    // identifies the user).
+    const response = await helperPost('save-comment', form as unknown as Record<string, unknown>)
+    const answer = response?.data
+    if (answer?.result === 'success') {
+      const comment = localComment(answer.id, user, text, new Date())
+      CommentUserList.value = withComment(CommentUserList.value, comment, answering)
+      newComment.value = ''
+      toast.success(SAVED_TEXT)
+      parent_id.value = 0
+    } else if (answer) {
+      toast.error(answer.msg)
+    }
+    comment_btn_loading.value = false
+  }
+
+  function showLoginBox(): void {
+    sheetOpen.value = false
+  }
+
+  function closeBottomSheet(): void {
+    sheetOpen.value = false
+  }
+
+  return {
+    sheetOpen,
+    signedIn,
+    pro_id,
+    CommentUserList,
+    comment_page,
+    loadmore_loading,
+    parent_id,
+    newComment,
+    comment_btn_loading,
+    OpenMessage,
+    load_postComment,
+    save_comment,
+    replay_focuse,
+    replay_blur,
+    showLoginBox,
+    closeBottomSheet,
+  }
+}
+
+export type CommentsApi = ReturnType<typeof useComments>

@@ -1,0 +1,125 @@
+import { onBeforeUnmount, reactive, ref, watch } from 'vue'
+import { useHelpers } from '@/app/helpers/HelperMixin'
+import type { ProductFilter } from '@/shop/components/records'
+import { lockPageScroll, pushOverlayEntry, setFrameStacking } from './overlayFrame'
+import {
+  categoryOptions,
+  priceOrderError,
+  sanitizePrice,
+  shownPrice,
+  type FrontShow,
+  type PriceField,
+} from './filterRules'
+
+const FADE_MS = 200
+
+export interface FilterPanelOptions {
+  /** The host's filter record (`fillter`), edited in place. */
+  fillter: ProductFilter
+  /** The host's first load of its list. */
+  getList: (first: boolean) => unknown
+  /** The record's start values, used by clearing. */
+  startValues: () => ProductFilter
+}
+
+/** The filter panel's state and operations, hosted by a screen whose list the panel narrows. */
+export function useFilterPanel({ fillter, getList, startValues }: FilterPanelOptions) {
+  const { helperGet } = useHelpers()
+
+  const isFilterOpen = ref(false)
+  const isBackAction = ref(false)
+  /** The dimmed area stays on screen while it fades out after closing. */
+  const dimmed = ref(false)
+  const front_show = reactive<FrontShow>({ category: [], sub_category: [], min_price: '0', max_price: '0' })
+  const errors = reactive({ price: '' })
+  let fadeTimer: ReturnType<typeof setTimeout> | undefined
+
+  async function loadCategories(): Promise<void> {
+    const response = await helperGet('get-category')
+    const options = categoryOptions(response?.data?.data)
+    if (options) front_show.category = options
+  }
+
+  async function get_sub_category(value: unknown): Promise<void> {
+    if (value === '' || value === null || value === undefined) return
+    const response = await helperGet('get-sub-category', { cat_id: value })
+    const options = categoryOptions(response?.data?.data)
+    if (options) front_show.sub_category = options
+  }
+
+  watch(() => fillter.category, get_sub_category)
+
+  function setformatPrice(text: string, field: PriceField): void {
+    const clean = sanitizePrice(text)
+    fillter[field] = clean
+    front_show[field] = shownPrice(clean)
+    errors.price = ''
+    if (field === 'max_price') errors.price = priceOrderError(fillter.min_price, fillter.max_price)
+  }
+
+  function toggleFilter(): void {
+    clearTimeout(fadeTimer)
+    if (!isFilterOpen.value) {
+      setFrameStacking(-1)
+      pushOverlayEntry({ isModal: true })
+      isFilterOpen.value = true
+      dimmed.value = true
+      lockPageScroll(true)
+      return
+    }
+    setFrameStacking(999999)
+    if (!isBackAction.value) window.history.back()
+    lockPageScroll(false)
+    isFilterOpen.value = false
+    fadeTimer = setTimeout(() => (dimmed.value = false), FADE_MS)
+  }
+
+  /** The host's history-pop listener: a pop while the panel is open closes it without going further back. */
+  function onHistoryPop(): void {
+    if (!isFilterOpen.value) return
+    isBackAction.value = true
+    toggleFilter()
+    isBackAction.value = false
+  }
+
+  function fillter_btn(): void {
+    getList(true)
+    toggleFilter()
+  }
+
+  function restore_fillter(): void {
+    if (isFilterOpen.value) toggleFilter()
+    // The category choices came once with the screen: clearing keeps them so a category can still be chosen.
+    Object.assign(fillter, startValues())
+    front_show.min_price = '0'
+    front_show.max_price = '0'
+    front_show.sub_category = []
+    errors.price = ''
+  }
+
+  onBeforeUnmount(() => {
+    clearTimeout(fadeTimer)
+    if (isFilterOpen.value) {
+      setFrameStacking(999999)
+      lockPageScroll(false)
+    }
+  })
+
+  return {
+    isFilterOpen,
+    isBackAction,
+    dimmed,
+    front_show,
+    errors,
+    fillter,
+    loadCategories,
+    get_sub_category,
+    setformatPrice,
+    toggleFilter,
+    onHistoryPop,
+    fillter_btn,
+    restore_fillter,
+  }
+}
+
+export type FilterPanelApi = ReturnType<typeof useFilterPanel>

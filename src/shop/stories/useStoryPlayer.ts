@@ -1,0 +1,234 @@
+import { computed, nextTick, onBeforeUnmount, onMounted, reactive, ref, watch } from 'vue'
+import { lockPageScroll } from '@/shop/filter/overlayFrame'
+import { LOAD_TIMEOUT_MS, PICTURE_MS, storyKey, storyLength, type StoryUser } from './storyRules'
+
+export interface PlayerInputs {
+  users: StoryUser[]
+  userIndex: number
+  isOpen: boolean
+  nextUser?: () => void
+  prevUser?: () => void
+}
+
+type Timer = ReturnType<typeof setTimeout>
+
+/** The viewer's playing state: one story timer, a load timer per story, the recorded videos. */
+export function useStoryPlayer(props: PlayerInputs, emitClose: () => void) {
+  const current = ref(0)
+  const playing = ref(true)
+  const muted = ref(true)
+  /** Bumped whenever the story timer starts afresh, so the progress bar restarts with it. */
+  const run = ref(0)
+  const loaded = reactive<Record<string, boolean>>({})
+  const lengths = reactive<Record<string, number>>({})
+  const videos = new Map<string, HTMLVideoElement>()
+  const loadTimers = new Map<string, Timer>()
+  let storyTimer: Timer | undefined
+  let remaining = PICTURE_MS
+  let startedAt = 0
+  let closed = false
+
+  const stories = computed(() => props.users[props.userIndex]?.stories ?? [])
+  const story = computed(() => stories.value[current.value])
+  const currentKey = computed(() => storyKey(props.userIndex, current.value))
+  const currentLoaded = computed(() => loaded[currentKey.value] === true)
+  const currentLength = computed(() => storyLength(story.value, lengths[currentKey.value]))
+
+  const logRefusal = (error: unknown) => console.warn('story video play refused', (error as Error)?.name ?? '')
+
+  function startStoryTimer(ms: number) {
+    clearTimeout(storyTimer)
+    remaining = ms
+    startedAt = Date.now()
+    run.value += 1
+    storyTimer = setTimeout(() => {
+      storyTimer = undefined
+      next()
+    }, ms)
+  }
+
+  function whenCanPlay(video: HTMLVideoElement, then: () => void) {
+    if (video.readyState >= 3) then()
+    else video.addEventListener('canplay', then, { once: true })
+  }
+
+  function playCurrent(rewind: boolean) {
+    const video = videos.get(currentKey.value)
+    if (!currentLoaded.value || story.value?.type !== 'video' || !video) return
+    if (rewind) video.currentTime = 0
+    video.muted = muted.value
+    const play = () => void video.play()?.catch(logRefusal)
+    if (video.paused) play()
+    else whenCanPlay(video, play)
+  }
+
+  function start() {
+    if (!playing.value || closed) return
+    clearTimeout(storyTimer)
+    storyTimer = undefined
+    const key = currentKey.value
+    if (!loaded[key]) {
+      clearTimeout(loadTimers.get(key))
+      loadTimers.set(
+        key,
+        setTimeout(() => {
+          loadTimers.delete(key)
+          next()
+        }, LOAD_TIMEOUT_MS),
+      )
+      return
+    }
+    const video = videos.get(key)
+    if (story.value?.type === 'video' && video) {
+      whenCanPlay(video, () => {
+        // The viewer may have moved on while the video got ready.
+        if (closed || key !== currentKey.value || !playing.value) return
+        startStoryTimer(lengths[key] || PICTURE_MS)
+        playCurrent(true)
+      })
+      return
+    }
+    startStoryTimer(PICTURE_MS)
+  }
+
+  function pauseCurrentVideo() {
+    videos.get(currentKey.value)?.pause()
+  }
+
+  function forgetVideos() {
+    for (const video of videos.values()) {
+      video.pause()
+      video.currentTime = 0
+    }
+    videos.clear()
+  }
+
+  function toNextStore(move: (() => void) | undefined) {
+    forgetVideos()
+    if (move) move()
+    else close()
+    nextTick(() => {
+      if (closed) return
+      current.value = 0
+      playing.value = true
+      start()
+    })
+  }
+
+  function next() {
+    pauseCurrentVideo()
+    if (current.value < stories.value.length - 1) {
+      current.value += 1
+      playing.value = true
+      start()
+    } else if (props.userIndex < props.users.length - 1) toNextStore(props.nextUser)
+    else close()
+    playCurrent(true)
+  }
+
+  function prev() {
+    pauseCurrentVideo()
+    if (current.value > 0) {
+      current.value -= 1
+      playing.value = true
+      start()
+    } else if (props.userIndex > 0) toNextStore(props.prevUser)
+    else close()
+    playCurrent(true)
+  }
+
+  function togglePlay() {
+    if (playing.value) {
+      playing.value = false
+      if (storyTimer !== undefined) {
+        clearTimeout(storyTimer)
+        storyTimer = undefined
+        remaining -= Date.now() - startedAt
+      }
+      pauseCurrentVideo()
+      return
+    }
+    playing.value = true
+    clearTimeout(storyTimer)
+    startedAt = Date.now()
+    const ms = Math.max(0, remaining)
+    storyTimer = setTimeout(() => {
+      storyTimer = undefined
+      next()
+    }, ms)
+    playCurrent(false)
+  }
+
+  function toggleMute() {
+    muted.value = !muted.value
+    const video = videos.get(currentKey.value)
+    if (video) video.muted = muted.value
+  }
+
+  function markLoaded(userIndex: number, storyIndex: number) {
+    const key = storyKey(userIndex, storyIndex)
+    loaded[key] = true
+    clearTimeout(loadTimers.get(key))
+    loadTimers.delete(key)
+    if (key === currentKey.value) nextTick(start)
+  }
+
+  function recordLength(userIndex: number, storyIndex: number, video: HTMLVideoElement) {
+    if (Number.isFinite(video.duration)) lengths[storyKey(userIndex, storyIndex)] = video.duration * 1000
+  }
+
+  function registerVideo(userIndex: number, storyIndex: number, el: unknown) {
+    if (!(el instanceof HTMLVideoElement)) return
+    el.muted = muted.value
+    videos.set(storyKey(userIndex, storyIndex), el)
+  }
+
+  function close() {
+    for (const timer of loadTimers.values()) clearTimeout(timer)
+    loadTimers.clear()
+    closed = true
+    emitClose()
+    clearTimeout(storyTimer)
+    storyTimer = undefined
+    forgetVideos()
+    current.value = 0
+    lockPageScroll(false)
+  }
+
+  watch(
+    () => props.isOpen,
+    (open) => {
+      if (!open) return
+      closed = false
+      current.value = 0
+      start()
+    },
+  )
+
+  onMounted(() => nextTick(start))
+  onBeforeUnmount(() => {
+    for (const timer of loadTimers.values()) clearTimeout(timer)
+    clearTimeout(storyTimer)
+    closed = true
+  })
+
+  return {
+    current,
+    playing,
+    muted,
+    run,
+    loaded,
+    stories,
+    story,
+    currentLoaded,
+    currentLength,
+    next,
+    prev,
+    togglePlay,
+    toggleMute,
+    markLoaded,
+    recordLength,
+    registerVideo,
+    close,
+  }
+}
