@@ -1,13 +1,23 @@
-import { io, type Socket } from 'socket.io-client'
+import type { Socket } from 'socket.io-client'
 
 // The one ride event connection of the client; only the waiting screen opens and closes it.
-let rideSocket: Socket | null = null
+// The client library loads with the first connection, not with the app.
+const loadClient = () => import('socket.io-client')
 
-/** The connection for a passenger's room; an open one is reused as it is. */
-export function connectRideSocket(room: string | number, address: string): Socket {
+let rideSocket: Socket | null = null
+// Bumped by every connect and disconnect, so a connection asked for before the screen went away
+// is not opened once the library has loaded.
+let generation = 0
+
+/** The connection for a passenger's room (an open one is reused as it is); null when given up meanwhile. */
+export async function connectRideSocket(room: string | number, address: string): Promise<Socket | null> {
   if (rideSocket?.connected) return rideSocket
   // A client that never connected is replaced, not left retrying beside the new one.
   rideSocket?.disconnect()
+  rideSocket = null
+  const ticket = ++generation
+  const { io } = await loadClient()
+  if (ticket !== generation) return null
   const socket = io(address, {
     transports: ['websocket'],
     reconnection: true,
@@ -23,6 +33,7 @@ export function connectRideSocket(room: string | number, address: string): Socke
 }
 
 export function disconnectRideSocket(): void {
+  generation++
   if (!rideSocket) return
   rideSocket.disconnect()
   rideSocket = null

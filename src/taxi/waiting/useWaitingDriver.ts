@@ -51,8 +51,9 @@ export function useWaitingDriver() {
   function listen() {
     const settings = asRecord(store.getters.taxi_c_set)
     disconnectRideSocket()
-    const socket = connectRideSocket(uid() ?? '', String(settings.server_ip ?? ''))
-    socket.on('api_service', (payload: unknown) => run(applyRideEvent(state, payload)))
+    connectRideSocket(uid() ?? '', String(settings.server_ip ?? '')).then((socket) =>
+      socket?.on('api_service', (payload: unknown) => run(applyRideEvent(state, payload))),
+    )
   }
 
   async function cancelSearch() {

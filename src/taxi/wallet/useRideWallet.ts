@@ -1,7 +1,7 @@
 import { computed, ref, watch } from 'vue'
 import { useStore } from 'vuex'
 import { useHelpers } from '@/app/helpers/HelperMixin'
-import { useToast } from '@/app/services/ToastService'
+import { useRideToast } from '@/taxi/rideToast'
 import type { AppState } from '@/app/store/types'
 import { openInPlace } from '@/platform/externalWindow'
 import { amountDigits, amountFieldText } from './amountField'
@@ -11,7 +11,7 @@ import { numberToPersian } from './numberToPersian'
 export function useRideWallet() {
   const store = useStore<AppState>()
   const { helperGet_taxi, helperPost_taxi } = useHelpers()
-  const toast = useToast()
+  const toast = useRideToast()
 
   // The number 0 until the first input or preset: nothing entered yet.
   const credit = ref<number | string>(0)

@@ -73,9 +73,10 @@ test.describe('zone-service mode', () => {
     await page.clock.runFor(500)
     expect(await logOf(backend, MAP + 'v1/search')).toHaveLength(0)
     await origin.getByRole('textbox', { name: 'آدرس مبدا' }).fill('نقش')
-    await page.clock.runFor(499)
+    // The installed clock also runs on its own between steps: keep a margin below the 500 ms pause.
+    await page.clock.runFor(400)
     expect(await logOf(backend, MAP + 'v1/search')).toHaveLength(0)
-    await page.clock.runFor(1)
+    await page.clock.runFor(100)
     const suggestion = origin.getByTestId('zone-suggestion').filter({ hasText: 'میدان نقش جهان' })
     await expect(suggestion.locator('.suggestion-title')).toHaveText('میدان نقش جهان :')
     await expect(suggestion.locator('small')).toHaveText(place('میدان نقش جهان').address)

@@ -46,8 +46,8 @@ describe('ride socket', () => {
     created.length = 0
   })
 
-  it('connects over WebSocket only, retrying 5 times 2000 ms apart', () => {
-    connectRideSocket(501, 'http://events.example')
+  it('connects over WebSocket only, retrying 5 times 2000 ms apart', async () => {
+    await connectRideSocket(501, 'http://events.example')
     expect(created).toHaveLength(1)
     expect(created[0].address).toBe('http://events.example')
     expect(created[0].options).toMatchObject({
@@ -59,8 +59,8 @@ describe('ride socket', () => {
     })
   })
 
-  it('joins the room again on every connect', () => {
-    const socket = connectRideSocket(501, '') as unknown as FakeSocket
+  it('joins the room again on every connect', async () => {
+    const socket = (await connectRideSocket(501, '')) as unknown as FakeSocket
     socket.fire('connect')
     socket.connected = false
     socket.fire('connect')
@@ -70,17 +70,24 @@ describe('ride socket', () => {
     ])
   })
 
-  it('reuses a connected socket, replaces one that is not, and forgets it on disconnect', () => {
-    const first = connectRideSocket(501, '') as unknown as FakeSocket
+  it('reuses a connected socket, replaces one that is not, and forgets it on disconnect', async () => {
+    const first = (await connectRideSocket(501, '')) as unknown as FakeSocket
     first.fire('connect')
-    expect(connectRideSocket(501, '')).toBe(first)
+    expect(await connectRideSocket(501, '')).toBe(first)
     first.connected = false
-    const second = connectRideSocket(501, '') as unknown as FakeSocket
+    const second = (await connectRideSocket(501, '')) as unknown as FakeSocket
     expect(second).not.toBe(first)
     expect(first.disconnected).toBe(true)
     disconnectRideSocket()
     expect(second.disconnected).toBe(true)
     disconnectRideSocket()
     expect(created).toHaveLength(2)
+  })
+
+  it('opens nothing when the screen went away while the library was loading', async () => {
+    const pending = connectRideSocket(501, '')
+    disconnectRideSocket()
+    expect(await pending).toBeNull()
+    expect(created).toHaveLength(0)
   })
 })
