@@ -28,7 +28,11 @@ export function useTripArchive() {
     busy.value = true
     const res = await helperGet_taxi('customer-service-list', serviceListQuery(uid, asked))
     busy.value = false
-    if (!res) return
+    if (!res) {
+      // Nothing came back: the same page is asked again next time, none is skipped.
+      page.value -= 1
+      return
+    }
     const body = res.data ?? {}
     if (isZeroResult(body.result)) {
       // Past page 1 a refusal ends the list; the trips already shown stay.

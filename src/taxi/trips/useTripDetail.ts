@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { computed, onBeforeUnmount, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { useStore } from 'vuex'
 import { useHelpers } from '@/app/helpers/HelperMixin'
@@ -22,6 +22,11 @@ export function useTripDetail() {
   const builds = ref(0)
   // Set once the "#inspire" entry exists, so the back control knows how far to go.
   let hashEntry = route.hash === TRIP_HASH
+  // The latest map build; an answer that comes after a rebuild or after leaving draws nothing.
+  let shownMap: RideMap | null = null
+  onBeforeUnmount(() => {
+    shownMap = null
+  })
 
   const mapInfo = computed(() => {
     const info = (store.getters.taxi_c_set as Record<string, any>)?.map_info
@@ -32,13 +37,14 @@ export function useTripDetail() {
 
   async function mapInitialised(map: RideMap) {
     builds.value += 1
+    shownMap = map
     if (route.hash !== TRIP_HASH) {
       await router.push({ path: route.path, query: route.query, hash: TRIP_HASH })
       hashEntry = true
     }
     const uid = (store.getters.auth_taxi as { uid?: unknown })?.uid
     const res = await helperGet_taxi('customer-service-info', serviceInfoQuery(uid, id))
-    if (!res) return
+    if (!res || map !== shownMap) return
     const data = res.data?.data
     record.value = data && typeof data === 'object' && !Array.isArray(data) ? data : {}
     drawTrip(map, record.value)

@@ -39,7 +39,11 @@ export function useCreditHistory() {
     tab.busy = true
     const res = await helperGet_taxi('get-customer-credit-history', creditHistoryQuery(tab.kind, uid, page))
     tab.busy = false
-    if (!res) return
+    if (!res) {
+      // Nothing came back: the next "نمایش بیشتر" asks this page again rather than skip it.
+      tab.page -= 1
+      return
+    }
     const body = res.data ?? {}
     if (isZeroCreditResult(body.result)) {
       // Asked again by the next "نمایش بیشتر".

@@ -65,19 +65,24 @@ test.describe('ride wallet history', () => {
     expect(last.query).toEqual({ type: 'all', uid: '501', page: '2' })
   })
 
-  test('a refused page is asked again by the next "نمایش بیشتر"', async ({ page, backend }) => {
-    await scriptRideSettings(backend)
-    await page.goto('/taxi/receipt')
-    await expect(rows(page)).toHaveCount(4)
-    await backend.script({ path: HISTORY, body: { result: '0', msg: 'خطا' } })
-    await more(page).click()
-    await expect.poll(async () => (await logOf(backend, HISTORY)).length).toBe(4)
-    await expect(rows(page)).toHaveCount(4)
-    await more(page).click()
-    await expect(rows(page)).toHaveCount(6)
-    const pages = (await logOf(backend, HISTORY)).filter((r) => r.query.type === 'all').map((r) => r.query.page)
-    expect(pages).toEqual(['1', '2', '2'])
-  })
+  for (const [kind, answer] of [
+    ['refused', { body: { result: '0', msg: 'خطا' } }],
+    ['failed', { status: 500, body: {} }],
+  ] as const) {
+    test(`a ${kind} page is asked again by the next "نمایش بیشتر"`, async ({ page, backend }) => {
+      await scriptRideSettings(backend)
+      await page.goto('/taxi/receipt')
+      await expect(rows(page)).toHaveCount(4)
+      await backend.script({ path: HISTORY, ...answer })
+      await more(page).click()
+      await expect.poll(async () => (await logOf(backend, HISTORY)).length).toBe(4)
+      await expect(rows(page)).toHaveCount(4)
+      await more(page).click()
+      await expect(rows(page)).toHaveCount(6)
+      const pages = (await logOf(backend, HISTORY)).filter((r) => r.query.type === 'all').map((r) => r.query.page)
+      expect(pages).toEqual(['1', '2', '2'])
+    })
+  }
 
   test('placeholders while no answer has come: blocks in the all tab, a spinner in the others', async ({ page, backend }) => {
     await scriptRideSettings(backend)

@@ -105,6 +105,24 @@ test.describe('trip archive paging', () => {
     await expect(page.getByRole('button', { name: 'نمایش بیشتر' })).toHaveCount(0)
   })
 
+  test('a page that fails to load is asked again by the next "نمایش بیشتر"', async ({ page, backend }) => {
+    await scriptRideSettings(backend)
+    const urls = recordUrls(page, 'customer-service-list')
+    await backend.script(
+      { path: TAXI + 'customer-service-list', body: { result: '1', data: { list: [card(1)], total_page: 3 } } },
+      { path: TAXI + 'customer-service-list', status: 500, body: {} },
+      { path: TAXI + 'customer-service-list', body: { result: '1', data: { list: [card(2)], total_page: 3 } } },
+    )
+    await page.goto('/taxi/serviceArchieve')
+    await expect(page.getByTestId('trip-card')).toHaveCount(1)
+    await page.getByRole('button', { name: 'نمایش بیشتر' }).click()
+    await expect.poll(() => urls.length).toBe(2)
+    await expect(page.getByTestId('trip-card')).toHaveCount(1)
+    await page.getByRole('button', { name: 'نمایش بیشتر' }).click()
+    await expect(page.getByTestId('trip-card')).toHaveCount(2)
+    expect(urls.map((u) => new URL(u, 'http://x').searchParams.get('page'))).toEqual(['1', '2', '2'])
+  })
+
   test('the last page hides the control', async ({ page, backend }) => {
     await scriptRideSettings(backend)
     await backend.script(

@@ -23,12 +23,21 @@ test.describe('ride wallet', () => {
     await expect(page.getByTestId('amount-words')).toHaveCount(0)
   })
 
-  test('asks for an amount before sending anything', async ({ page, backend }) => {
+  test('asks for an amount before sending anything, in an error toast at the top right for 3 s', async ({ page, backend }) => {
     await scriptRideSettings(backend)
+    await page.clock.install()
     await page.goto('/taxi/credit')
     await page.getByRole('button', { name: 'افزایش اعتبار' }).click()
-    await expect(page.getByText('لطفا مبلغ را وارد کنید')).toBeVisible()
+    const toast = page.locator('[data-sonner-toast]').filter({ hasText: 'لطفا مبلغ را وارد کنید' })
+    await expect(toast).toBeVisible()
+    await expect(toast).toHaveAttribute('data-type', 'error')
+    await expect(toast).toHaveAttribute('data-y-position', 'top')
+    await expect(toast).toHaveAttribute('data-x-position', 'right')
     expect(await logOf(backend, TAXI + 'charge-credit')).toHaveLength(0)
+    await page.clock.runFor(2500)
+    await expect(toast).toBeVisible()
+    await page.clock.runFor(1500)
+    await expect(toast).toHaveCount(0)
   })
 
   test('groups typed digits, words them and sends the gateway request, then leaves for the gateway', async ({ page, backend }) => {
@@ -70,7 +79,9 @@ test.describe('ride wallet', () => {
     await page.goto('/taxi/credit')
     await page.getByRole('button', { name: '50,000' }).click()
     await page.getByRole('button', { name: 'افزایش اعتبار' }).click()
-    await expect(page.getByText('درگاه پرداخت در دسترس نیست')).toBeVisible()
+    const toast = page.locator('[data-sonner-toast]').filter({ hasText: 'درگاه پرداخت در دسترس نیست' })
+    await expect(toast).toBeVisible()
+    await expect(toast).toHaveAttribute('data-type', 'error')
     await expect(amountField(page)).toHaveValue('50,000')
     await expect(page).toHaveURL(/\/taxi\/credit$/)
   })
