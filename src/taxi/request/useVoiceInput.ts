@@ -1,4 +1,4 @@
-import { reactive, ref } from 'vue'
+import { onBeforeUnmount, reactive, ref } from 'vue'
 import { useToast } from '@/app/services/ToastService'
 import { playSound } from '@/platform/sounds'
 import { speechRecognizer, type SpeechRecognizer } from '@/platform/speech'
@@ -115,6 +115,14 @@ export function useVoiceInput(context: VoiceContext) {
       }
     }
   }
+
+  // Leaving the screen must not leave the microphone listening.
+  onBeforeUnmount(() => {
+    if (!isListening.value && !isListeningLimited.origin && !isListeningLimited.destination) return
+    speechRecognizer()
+      ?.stop()
+      .catch((error) => console.warn('speech stop failed', (error as Error)?.message ?? String(error)))
+  })
 
   return { isListening, isPlayingGuide, isListeningLimited, selectedField, startListening, startListeningLimited, stopListeningLimited }
 }

@@ -32,6 +32,11 @@ async function finishEstimates(page: Page, backend: Backend, n: number) {
 
 const carPrice = (page: Page) => page.getByTestId('car-sheet').locator('.car-price')
 const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text })
+/** The toast in the toaster of one screen corner, e.g. 'top-right'. */
+const toastAt = (page: Page, text: string, position: string) => {
+  const [y, x] = position.split('-')
+  return page.locator(`[data-sonner-toaster][data-y-position="${y}"][data-x-position="${x}"] [data-sonner-toast]`).filter({ hasText: text })
+}
 
 test.describe('fare, discount and request', () => {
   test.use({ ...phone, storage: rideStorage() })
@@ -116,12 +121,12 @@ test.describe('fare, discount and request', () => {
     await expect(input).toBeFocused()
     await expect(input).toHaveAttribute('maxlength', '10')
     await page.getByRole('button', { name: 'ثبت کد' }).click()
-    await expect(toast(page, 'کد تخفیف وارد نشده است')).toBeVisible()
+    await expect(toastAt(page, 'کد تخفیف وارد نشده است', 'top-right')).toBeVisible()
     expect(await logOf(backend, TAXI + 'customer-check-discount')).toHaveLength(0)
 
     await input.fill('WRONG')
     await page.getByRole('button', { name: 'ثبت کد' }).click()
-    await expect(toast(page, 'کد تخفیف نامعتبر است')).toBeVisible()
+    await expect(toastAt(page, 'کد تخفیف نامعتبر است', 'top-right')).toBeVisible()
     await expect(page.getByTestId('discount-sheet')).toBeVisible()
 
     // SAFAR10 covers fares up to 40,000 only.
@@ -161,7 +166,7 @@ test.describe('fare, discount and request', () => {
     await backend.script({ path: TAXI + 'customer-request-service', body: { result: '0', msg: 'راننده‌ای در این محدوده نیست' }, delayMs: 300 })
     await page.getByRole('button', { name: 'ثبت درخواست' }).click()
     await expect(page.getByTestId('request-loading')).toBeVisible()
-    await expect(toast(page, 'راننده‌ای در این محدوده نیست')).toBeVisible()
+    await expect(toastAt(page, 'راننده‌ای در این محدوده نیست', 'top-right')).toBeVisible()
     await expect(page.getByRole('button', { name: 'ثبت درخواست' })).toBeVisible()
     await expect(carPrice(page)).toHaveText('51,500 تومان')
     await expect(page).toHaveURL(/\/taxi\/manualService$/)
@@ -198,7 +203,8 @@ test.describe('fare, discount and request', () => {
       await name.fill(who)
       await tel.fill(number)
       await send.click()
-      await expect(toast(page, message).last()).toBeVisible()
+      // These checks use the app's usual toast place, not the ride screens' corner.
+      await expect(toastAt(page, message, 'top-center').last()).toBeVisible()
     }
     expect(await logOf(backend, TAXI + 'customer-request-service')).toHaveLength(0)
 
