@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, phone, TAXI, type Backend } from '../fixtures'
-import { logOf, MAP, mapReady, moveMapToPlace, rideStorage, scriptDirections, scriptRideSettings, storedHandover } from './helpers'
+import { logOf, MAP, mapReady, moveMapToPlace, rideStorage, scriptDirections, scriptRideSettings, storedHandover, toastAt } from './helpers'
 
 /** Opens the request screen, confirms an origin and a destination and opens the car sheet. */
 async function toCarSheet(page: Page, backend: Backend) {
@@ -31,12 +31,6 @@ async function finishEstimates(page: Page, backend: Backend, n: number) {
 }
 
 const carPrice = (page: Page) => page.getByTestId('car-sheet').locator('.car-price')
-const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text })
-/** The toast in the toaster of one screen corner, e.g. 'top-right'. */
-const toastAt = (page: Page, text: string, position: string) => {
-  const [y, x] = position.split('-')
-  return page.locator(`[data-sonner-toaster][data-y-position="${y}"][data-x-position="${x}"] [data-sonner-toast]`).filter({ hasText: text })
-}
 
 test.describe('fare, discount and request', () => {
   test.use({ ...phone, storage: rideStorage() })
@@ -132,13 +126,13 @@ test.describe('fare, discount and request', () => {
     // SAFAR10 covers fares up to 40,000 only.
     await input.fill('SAFAR10')
     await page.getByRole('button', { name: 'ثبت کد' }).click()
-    await expect(toast(page, 'مبلغ سرویس شامل کد تخفیف نمی شود')).toBeVisible()
+    await expect(toastAt(page, 'مبلغ سرویس شامل کد تخفیف نمی شود', 'top-right')).toBeVisible()
     await expect(page.getByTestId('discount-sheet')).toBeHidden()
 
     await page.getByRole('button', { name: 'تخفیف' }).click()
     await input.fill('BANOO20')
     await page.getByRole('button', { name: 'ثبت کد' }).click()
-    await expect(toast(page, 'کد تخفیف با موفقیت اعمال شد')).toBeVisible()
+    await expect(toastAt(page, 'کد تخفیف با موفقیت اعمال شد', 'top-right')).toBeVisible()
     await expect(page.getByTestId('discount-sheet')).toBeHidden()
     const checks = await logOf(backend, TAXI + 'customer-check-discount')
     expect(checks.map((c) => c.body)).toEqual([
@@ -151,7 +145,7 @@ test.describe('fare, discount and request', () => {
 
     await page.getByRole('button', { name: 'تخفیف' }).click()
     await page.getByRole('button', { name: 'ثبت کد' }).click()
-    await expect(toast(page, 'کد تخفیف قبلا وارد شده است')).toBeVisible()
+    await expect(toastAt(page, 'کد تخفیف قبلا وارد شده است', 'top-right')).toBeVisible()
     expect(await logOf(backend, TAXI + 'customer-check-discount')).toHaveLength(3)
     await page.keyboard.press('Escape')
 
