@@ -88,6 +88,11 @@ test.describe('zone-service mode', () => {
     const destination = page.getByTestId('zone-destination')
     await destination.getByRole('textbox', { name: 'آدرس مقصد' }).fill('خواجو')
     await page.clock.runFor(500)
+    await expect(destination.getByTestId('zone-suggestion').first()).toBeVisible()
+    // The list lies over the fields below: it goes when another field takes the focus.
+    await panel.getByLabel('نام و نامخانوادگی').focus()
+    await expect(destination.getByTestId('zone-suggestion')).toHaveCount(0)
+    await destination.getByRole('textbox', { name: 'آدرس مقصد' }).click()
     await destination.getByTestId('zone-suggestion').filter({ hasText: 'پل خواجو' }).click()
     await destination.getByRole('button', { name: 'گفتن آدرس مقصد' }).click()
     const spokenTo = `${place('پل خواجو').address}, کوچه ارغوان`
