@@ -100,4 +100,18 @@ describe('voice input', () => {
     voice().wrapper.unmount()
     expect(host.calls).toEqual([])
   })
+
+  it('a prompt that ends after the screen went away starts no recognition', async () => {
+    const host = hangingHost()
+    let endPrompt!: () => void
+    const stopped = vi.fn()
+    setSoundPlayer(() => ({ stop: stopped, ended: new Promise<void>((r) => (endPrompt = r)) }))
+    const { api, wrapper } = voice()
+    void api.startListening()
+    wrapper.unmount()
+    expect(stopped).toHaveBeenCalled()
+    endPrompt()
+    await flush()
+    expect(host.calls).toEqual([])
+  })
 })
