@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { useStore } from 'vuex'
 import { useHelpers } from '@/app/helpers/HelperMixin'
 import { routeTo } from '@/app/router'
+import { useToast } from '@/app/services/ToastService'
 import { useRideToast } from '@/taxi/rideToast'
 import type { AppState } from '@/app/store/types'
 import { isMobileNumber, normalisePhone, otherPassengerError, rideRequestBody } from './requestBody'
@@ -16,6 +17,8 @@ export function useRideSubmit(ride: RideRequest, fare: FareEstimate, zone: ZoneS
   const store = useStore<AppState>()
   const { helperPost_taxi } = useHelpers()
   const toast = useRideToast()
+  // The checks of another passenger's details speak in the app's usual place and time.
+  const detailsToast = useToast()
   const loading = ref(false)
   const otherSheet = ref(false)
 
@@ -76,9 +79,9 @@ export function useRideSubmit(ride: RideRequest, fare: FareEstimate, zone: ZoneS
 
   function requestOtherCarHandler() {
     const refusal = otherPassengerError(ride.fullname.value, ride.phone.value)
-    if (refusal) return toast.error(refusal)
+    if (refusal) return detailsToast.error(refusal)
     ride.phone.value = normalisePhone(ride.phone.value)
-    if (!isMobileNumber(ride.phone.value)) return toast.error('فرمت شماره تماس صحیح نیست.')
+    if (!isMobileNumber(ride.phone.value)) return detailsToast.error('فرمت شماره تماس صحیح نیست.')
     void req_car()
   }
 

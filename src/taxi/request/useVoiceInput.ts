@@ -1,6 +1,6 @@
-import { reactive, ref } from 'vue'
+import { onBeforeUnmount, reactive, ref } from 'vue'
 import { useToast } from '@/app/services/ToastService'
-import { playSound } from '@/platform/sounds'
+import { playSound, type PlayingSound } from '@/platform/sounds'
 import { speechRecognizer, type SpeechRecognizer } from '@/platform/speech'
 import type { PointStep } from './steps'
 
@@ -53,22 +53,28 @@ export function useVoiceInput(context: VoiceContext) {
   const selectedField = ref<ZoneField | ''>('')
   // A stopped recognition rejects late; only the latest one may reset the marks.
   let zoneRun = 0
+  let prompt: PlayingSound | undefined
+  // Set when the screen goes away: a prompt or a permission answer arriving later starts nothing.
+  let disposed = false
 
   async function startListening() {
     if (isPlayingGuide.value || isListening.value) return
     isPlayingGuide.value = true
     try {
-      await playSound(promptFor(context.step1())).ended
+      prompt = playSound(promptFor(context.step1()))
+      await prompt.ended
     } catch {
       console.warn('خطا در پخش فایل راهنما')
     }
+    prompt = undefined
     isPlayingGuide.value = false
+    if (disposed) return
     await _checkPermissionAndListen()
   }
 
   async function _checkPermissionAndListen() {
     const speech = await permitted((m) => toast.error(m))
-    if (speech) await beginListening(speech)
+    if (speech && !disposed) await beginListening(speech)
   }
 
   async function beginListening(speech: SpeechRecognizer) {
@@ -97,7 +103,7 @@ export function useVoiceInput(context: VoiceContext) {
     if (isListeningLimited.origin || isListeningLimited.destination) await stopListeningLimited()
     selectedField.value = field
     const speech = await permitted((m) => toast.error(m))
-    if (speech) await beginListeningLimited(speech, field)
+    if (speech && !disposed) await beginListeningLimited(speech, field)
   }
 
   async function beginListeningLimited(speech: SpeechRecognizer, field: ZoneField) {
@@ -115,6 +121,16 @@ export function useVoiceInput(context: VoiceContext) {
       }
     }
   }
+
+  // Leaving the screen must not leave the microphone listening.
+  onBeforeUnmount(() => {
+    disposed = true
+    prompt?.stop()
+    if (!isListening.value && !isListeningLimited.origin && !isListeningLimited.destination) return
+    speechRecognizer()
+      ?.stop()
+      .catch((error) => console.warn('speech stop failed', (error as Error)?.message ?? String(error)))
+  })
 
   return { isListening, isPlayingGuide, isListeningLimited, selectedField, startListening, startListeningLimited, stopListeningLimited }
 }

@@ -56,9 +56,10 @@ export function useZoneService(context: ZoneContext) {
 
   function searchLocationHandler(text: string | null | undefined, answer: (list: ZoneSuggestion[]) => void) {
     if (!text || text.length < 2) return answer([])
+    // The bias point is the one at typing time, not where the position has moved by the search.
+    const { lat, lng } = context.bias()
     timers.cancel(timeout)
     timeout = timers.later(async () => {
-      const { lat, lng } = context.bias()
       const items = await searchPlaces(text, lat, lng, context.serviceKey())
       answer(items ? items.map(toSuggestion) : [])
     }, SUGGEST_DELAY_MS)

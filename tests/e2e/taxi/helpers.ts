@@ -101,3 +101,9 @@ export async function runUntilDerived(page: Page): Promise<void> {
     }, { timeout: 10_000, intervals: [20] })
     .not.toBeNull()
 }
+
+/** A toast in the toaster of one screen place, e.g. 'top-right' (ride screens) or 'top-center' (the app's usual). */
+export function toastAt(page: Page, text: string, position: `${'top' | 'bottom'}-${'left' | 'center' | 'right'}`) {
+  const [y, x] = position.split('-')
+  return page.locator(`[data-sonner-toaster][data-y-position="${y}"][data-x-position="${x}"] [data-sonner-toast]`).filter({ hasText: text })
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, phone, TAXI, type Backend } from '../fixtures'
-import { logOf, MAP, mapReady, moveMapToPlace, rideStorage, scriptDirections, scriptRideSettings, storedHandover } from './helpers'
+import { logOf, MAP, mapReady, moveMapToPlace, rideStorage, scriptDirections, scriptRideSettings, storedHandover, toastAt } from './helpers'
 
 /** Opens the request screen, confirms an origin and a destination and opens the car sheet. */
 async function toCarSheet(page: Page, backend: Backend) {
@@ -31,7 +31,6 @@ async function finishEstimates(page: Page, backend: Backend, n: number) {
 }
 
 const carPrice = (page: Page) => page.getByTestId('car-sheet').locator('.car-price')
-const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text })
 
 test.describe('fare, discount and request', () => {
   test.use({ ...phone, storage: rideStorage() })
@@ -116,24 +115,24 @@ test.describe('fare, discount and request', () => {
     await expect(input).toBeFocused()
     await expect(input).toHaveAttribute('maxlength', '10')
     await page.getByRole('button', { name: 'ثبت کد' }).click()
-    await expect(toast(page, 'کد تخفیف وارد نشده است')).toBeVisible()
+    await expect(toastAt(page, 'کد تخفیف وارد نشده است', 'top-right')).toBeVisible()
     expect(await logOf(backend, TAXI + 'customer-check-discount')).toHaveLength(0)
 
     await input.fill('WRONG')
     await page.getByRole('button', { name: 'ثبت کد' }).click()
-    await expect(toast(page, 'کد تخفیف نامعتبر است')).toBeVisible()
+    await expect(toastAt(page, 'کد تخفیف نامعتبر است', 'top-right')).toBeVisible()
     await expect(page.getByTestId('discount-sheet')).toBeVisible()
 
     // SAFAR10 covers fares up to 40,000 only.
     await input.fill('SAFAR10')
     await page.getByRole('button', { name: 'ثبت کد' }).click()
-    await expect(toast(page, 'مبلغ سرویس شامل کد تخفیف نمی شود')).toBeVisible()
+    await expect(toastAt(page, 'مبلغ سرویس شامل کد تخفیف نمی شود', 'top-right')).toBeVisible()
     await expect(page.getByTestId('discount-sheet')).toBeHidden()
 
     await page.getByRole('button', { name: 'تخفیف' }).click()
     await input.fill('BANOO20')
     await page.getByRole('button', { name: 'ثبت کد' }).click()
-    await expect(toast(page, 'کد تخفیف با موفقیت اعمال شد')).toBeVisible()
+    await expect(toastAt(page, 'کد تخفیف با موفقیت اعمال شد', 'top-right')).toBeVisible()
     await expect(page.getByTestId('discount-sheet')).toBeHidden()
     const checks = await logOf(backend, TAXI + 'customer-check-discount')
     expect(checks.map((c) => c.body)).toEqual([
@@ -146,7 +145,7 @@ test.describe('fare, discount and request', () => {
 
     await page.getByRole('button', { name: 'تخفیف' }).click()
     await page.getByRole('button', { name: 'ثبت کد' }).click()
-    await expect(toast(page, 'کد تخفیف قبلا وارد شده است')).toBeVisible()
+    await expect(toastAt(page, 'کد تخفیف قبلا وارد شده است', 'top-right')).toBeVisible()
     expect(await logOf(backend, TAXI + 'customer-check-discount')).toHaveLength(3)
     await page.keyboard.press('Escape')
 
@@ -161,7 +160,7 @@ test.describe('fare, discount and request', () => {
     await backend.script({ path: TAXI + 'customer-request-service', body: { result: '0', msg: 'راننده‌ای در این محدوده نیست' }, delayMs: 300 })
     await page.getByRole('button', { name: 'ثبت درخواست' }).click()
     await expect(page.getByTestId('request-loading')).toBeVisible()
-    await expect(toast(page, 'راننده‌ای در این محدوده نیست')).toBeVisible()
+    await expect(toastAt(page, 'راننده‌ای در این محدوده نیست', 'top-right')).toBeVisible()
     await expect(page.getByRole('button', { name: 'ثبت درخواست' })).toBeVisible()
     await expect(carPrice(page)).toHaveText('51,500 تومان')
     await expect(page).toHaveURL(/\/taxi\/manualService$/)
@@ -198,7 +197,8 @@ test.describe('fare, discount and request', () => {
       await name.fill(who)
       await tel.fill(number)
       await send.click()
-      await expect(toast(page, message).last()).toBeVisible()
+      // These checks use the app's usual toast place, not the ride screens' corner.
+      await expect(toastAt(page, message, 'top-center').last()).toBeVisible()
     }
     expect(await logOf(backend, TAXI + 'customer-request-service')).toHaveLength(0)
 

@@ -1,9 +1,8 @@
 import { test, expect, phone, TAXI, androidCalls } from '../fixtures'
-import { logOf, MAP, mapReady, plainStored, rideStorage, scriptRideSettings } from './helpers'
+import { logOf, MAP, mapReady, plainStored, rideStorage, scriptRideSettings, toastAt } from './helpers'
 import { places } from '../../../server/data/ridePlaces'
 
 const place = (title: string) => places.find((p) => p.title === title)!
-const toast = (page: import('@playwright/test').Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text })
 
 test.describe('voice search on the Android host', () => {
   test.use({ ...phone, storage: rideStorage(), android: { speechResults: ['سی و سه پل'], speechPermission: false } })
@@ -51,7 +50,7 @@ test.describe('voice search in a plain browser', () => {
     await mapReady(page)
     await page.getByTestId('origin-field').click()
     await page.getByTestId('voice-button').click()
-    await expect(toast(page, 'امکان دسترسی به میکروفن وجود ندارد')).toBeVisible()
+    await expect(toastAt(page, 'امکان دسترسی به میکروفن وجود ندارد', 'top-center')).toBeVisible()
     await expect(page.getByPlaceholder('جستجو')).toHaveValue('')
   })
 })
@@ -89,6 +88,11 @@ test.describe('zone-service mode', () => {
     const destination = page.getByTestId('zone-destination')
     await destination.getByRole('textbox', { name: 'آدرس مقصد' }).fill('خواجو')
     await page.clock.runFor(500)
+    await expect(destination.getByTestId('zone-suggestion').first()).toBeVisible()
+    // The list lies over the fields below: it goes when another field takes the focus.
+    await panel.getByLabel('نام و نامخانوادگی').focus()
+    await expect(destination.getByTestId('zone-suggestion')).toHaveCount(0)
+    await destination.getByRole('textbox', { name: 'آدرس مقصد' }).click()
     await destination.getByTestId('zone-suggestion').filter({ hasText: 'پل خواجو' }).click()
     await destination.getByRole('button', { name: 'گفتن آدرس مقصد' }).click()
     const spokenTo = `${place('پل خواجو').address}, کوچه ارغوان`
@@ -141,7 +145,7 @@ test.describe('zone-service mode', () => {
     await panel.getByRole('textbox', { name: 'آدرس مبدا' }).fill('خیابان چهارباغ')
     await panel.getByRole('button', { name: 'درخواست خودرو' }).click()
     // Free text without a chosen suggestion has no coordinates: the local taxi API refuses it.
-    await expect(toast(page, 'مبدا سفر مشخص نیست')).toBeVisible()
+    await expect(toastAt(page, 'مبدا سفر مشخص نیست', 'top-right')).toBeVisible()
     await expect(panel.getByRole('textbox', { name: 'آدرس مبدا' })).toHaveValue('خیابان چهارباغ')
     const [request] = await logOf(backend, TAXI + 'customer-request-service')
     expect(request.body).toMatchObject({ origin_title: 'خیابان چهارباغ', destination_title: '', totalFare: '0' })

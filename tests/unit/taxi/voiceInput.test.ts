@@ -30,7 +30,7 @@ function voice() {
   const texts: Record<ZoneField, string> = { origin: '', destination: 'اصفهان' }
   const search = vi.fn()
   let api!: ReturnType<typeof useVoiceInput>
-  mount(
+  const wrapper = mount(
     defineComponent({
       setup() {
         api = useVoiceInput({ step1: () => 2, setSearch: search, zoneText: (f) => texts[f], setZoneText: (f, t) => (texts[f] = t) })
@@ -38,7 +38,7 @@ function voice() {
       },
     }),
   )
-  return { api, texts, search }
+  return { api, texts, search, wrapper }
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -84,5 +84,34 @@ describe('voice input', () => {
     expect(host.calls).toEqual(['start'])
     expect(search).toHaveBeenCalledWith('پل خواجو')
     expect(api.isListening.value).toBe(false)
+  })
+
+  it('stops a running recognition when the screen goes away', async () => {
+    const host = hangingHost()
+    const { api, wrapper } = voice()
+    void api.startListeningLimited('origin')
+    await flush()
+    wrapper.unmount()
+    expect(host.calls).toEqual(['start', 'stop'])
+  })
+
+  it('leaves the service alone on unmount when nothing listens', () => {
+    const host = hangingHost()
+    voice().wrapper.unmount()
+    expect(host.calls).toEqual([])
+  })
+
+  it('a prompt that ends after the screen went away starts no recognition', async () => {
+    const host = hangingHost()
+    let endPrompt!: () => void
+    const stopped = vi.fn()
+    setSoundPlayer(() => ({ stop: stopped, ended: new Promise<void>((r) => (endPrompt = r)) }))
+    const { api, wrapper } = voice()
+    void api.startListening()
+    wrapper.unmount()
+    expect(stopped).toHaveBeenCalled()
+    endPrompt()
+    await flush()
+    expect(host.calls).toEqual([])
   })
 })

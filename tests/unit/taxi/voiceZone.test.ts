@@ -38,13 +38,13 @@ describe('zone-service suggestions', () => {
     vi.unstubAllGlobals()
   })
 
-  function zone() {
+  function zone(bias = { lat: 32.6, lng: 51.6 }) {
     let api!: ReturnType<typeof useZoneService>
     const origin = vi.fn()
     mount(
       defineComponent({
         setup() {
-          api = useZoneService({ serviceKey: () => 'k', bias: () => ({ lat: 32.6, lng: 51.6 }), setOrigin: origin, setDestination: vi.fn() })
+          api = useZoneService({ serviceKey: () => 'k', bias: () => ({ ...bias }), setOrigin: origin, setDestination: vi.fn() })
           return () => h('div')
         },
       }),
@@ -72,6 +72,17 @@ describe('zone-service suggestions', () => {
     expect(String(fetchMock.mock.calls[0][0])).toContain('term=%D9%85%DB%8C%D8%AF%D8%A7%D9%86&lat=32.6&lng=51.6')
     expect(first).not.toHaveBeenCalled()
     expect(last).toHaveBeenCalledWith([{ value: place.title, address: place.address, region: place.region, location: place.location }])
+  })
+
+  it('biases the search by the position at typing time', async () => {
+    const bias = { lat: 32.6, lng: 51.6 }
+    const { api } = zone(bias)
+    fetchMock.mockResolvedValue(answer())
+    api.searchLocationHandler('میدان', vi.fn())
+    bias.lat = 35.7
+    bias.lng = 51.4
+    await vi.advanceTimersByTimeAsync(500)
+    expect(String(fetchMock.mock.calls[0][0])).toContain('&lat=32.6&lng=51.6')
   })
 
   it('a short text does not cancel a waiting search', async () => {
