@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, phone, SHOP } from '../fixtures'
-import { signedInAs } from '../shop/helpers'
+import { test, expect, phone, pressBack, SHOP } from '../fixtures'
+import { backButtonReady, signedInAs } from '../shop/helpers'
 
 const posts = (page: Page) => page.getByTestId('feed-post')
 const sheet = (page: Page) => page.getByTestId('comments-sheet')
@@ -105,6 +105,23 @@ test.describe('post comments', () => {
     await openComments(page, 0)
     await expect(page.getByText('خطای شبکه رخ داده')).toBeVisible()
     await expect(sheet(page).getByText('نظری ثبت نشده است')).toBeVisible()
+  })
+})
+
+test.describe('post comments and the back button', () => {
+  test.use({ ...phone, android: {}, storage: signedInAs() })
+
+  test('the sheet pushes no history entry: the back button leaves the feed', async ({ page }) => {
+    await page.goto('/shop/explore')
+    await page.goto('/shop/mobile')
+    const entries = await page.evaluate(() => history.length)
+    await openComments(page, 0)
+    await expect(sheet(page).getByTestId('comment')).toHaveCount(2)
+    expect(await page.evaluate(() => history.length)).toBe(entries)
+    await backButtonReady(page)
+    await pressBack(page, true)
+    await expect(page).toHaveURL(/\/shop\/explore$/)
+    await expect(sheet(page)).toBeHidden()
   })
 })
 

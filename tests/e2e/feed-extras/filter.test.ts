@@ -37,12 +37,24 @@ test.describe('feed filter panel', () => {
     ])
     await panel(page).getByLabel('زیر دسته محصول').selectOption({ label: 'قهوه' })
     await panel(page).getByLabel('نام محصول').fill('قهوه')
+    // An emptied price goes as empty text.
+    await panel(page).getByLabel('تا', { exact: true }).fill('')
+    await expect(page.getByTestId('max-price-shown')).toHaveText('0')
     await panel(page).getByRole('button', { name: 'فیلتر', exact: true }).click()
 
     await expect(panel(page)).toBeHidden()
     await expect(posts(page)).toHaveCount(4)
     const last = (await feedRequests(backend)).at(-1)!
-    expect(last).toMatchObject({ page: 1, term: 'قهوه', category: 'food', sub_category: 'coffee', hastabligh: true })
+    expect(last).toMatchObject({
+      page: 1,
+      term: 'قهوه',
+      category: 'food',
+      sub_category: 'coffee',
+      min_price: 0,
+      max_price: '',
+      isdiscount: false,
+      hastabligh: true,
+    })
     expect(await zIndex(page, '.bottomNavigation')).toBe('999999')
     await expect.poll(() => page.evaluate(() => history.length)).toBe(entries + 1)
 

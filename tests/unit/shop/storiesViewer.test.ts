@@ -56,6 +56,16 @@ describe('story viewer', () => {
     expect(w.find('.bar-fill').attributes('style')).toContain('12400ms')
     // The mute button shows only while the current story is a video.
     expect(w.find('[aria-label="پخش صدا"]').exists()).toBe(true)
+    // Its timer runs from the moment it can play, for its own length.
+    const play = vi.spyOn(w.find('video').element as HTMLVideoElement, 'play').mockResolvedValue(undefined)
+    await w.find('video').trigger('canplay')
+    expect(play).toHaveBeenCalled()
+    vi.advanceTimersByTime(12399)
+    await nextTick()
+    expect(shown(w)).toBe('10')
+    vi.advanceTimersByTime(1)
+    await nextTick()
+    expect(shown(w)).toBe('11')
   })
 
   it.each([
