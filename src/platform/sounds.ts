@@ -10,12 +10,17 @@ type Player = (src: string) => PlayingSound
 
 function audioPlayer(src: string): PlayingSound {
   const audio = new Audio(src)
+  let finish: () => void = () => {}
   const ended = new Promise<void>((resolve) => {
+    finish = resolve
     audio.addEventListener('ended', () => resolve(), { once: true })
     audio.addEventListener('error', () => resolve(), { once: true })
   })
-  // Browsers refuse to play before the first user gesture; that is not worth more than a line.
-  audio.play().catch((error) => console.info('sound not played', src, (error as Error)?.name ?? ''))
+  // Browsers refuse to play before the first user gesture; a refused sound counts as played.
+  audio.play().catch((error) => {
+    console.info('sound not played', src, (error as Error)?.name ?? '')
+    finish()
+  })
   return {
     stop: () => {
       audio.pause()
