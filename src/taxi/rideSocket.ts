@@ -24,6 +24,8 @@ export async function connectRideSocket(room: string | number, address: string):
     reconnectionAttempts: 5,
     reconnectionDelay: 2000,
     reconnectionDelayMax: 2000,
+    // No jitter: the library would otherwise shorten some of the waits to as little as half.
+    randomizationFactor: 0,
     forceNew: true,
   })
   // Every connect, the first and each reconnection, puts the connection into the room again.

@@ -1,4 +1,4 @@
-import { computed, reactive, ref, watch } from 'vue'
+import { computed, onBeforeUnmount, reactive, ref, watch } from 'vue'
 import { useStore } from 'vuex'
 import { useHelpers } from '@/app/helpers/HelperMixin'
 import { useRideToast } from '@/taxi/rideToast'
@@ -45,6 +45,9 @@ export function useCurrentService(props: RideViewInputs) {
   const sheets = reactive({ pay: false, chat: false, share: false, cancel: false })
   const secureCalling = ref(false)
   const cancelling = ref(false)
+  // Route answers and a granted cancel that arrive after the view went away change nothing.
+  let gone = false
+  onBeforeUnmount(() => (gone = true))
 
   // --- map ------------------------------------------------------------------
   const mapBuild = ref(1)
@@ -81,7 +84,7 @@ export function useCurrentService(props: RideViewInputs) {
     const route = rideRoute(record)
     const answer = await directions('no-traffic', route, serviceKey)
     const km = routeKm(answer)
-    if (km === undefined || map !== target) return
+    if (km === undefined || map !== target || gone) return
     // Centred between origin and destination, so both stand in view.
     const center: LngLat = [(route.origin.lng + route.destination.lng) / 2, (route.origin.lat + route.destination.lat) / 2]
     if ([...center].every(Number.isFinite)) target.animate(center, zoomForKm(km), 100)
@@ -160,7 +163,7 @@ export function useCurrentService(props: RideViewInputs) {
       if (asRecord(response.data).Response === 'Success') toast.success('تماس امن برقرار شد منتظر بمانید')
       else dial(mobile)
     }
-    timers.later(() => (secureCalling.value = false), 3000)
+    if (!gone) timers.later(() => (secureCalling.value = false), 3000)
   }
 
   // --- cancelling -------------------------------------------------------------
@@ -175,7 +178,7 @@ export function useCurrentService(props: RideViewInputs) {
     const body = asRecord(response.data)
     if (body.result === 1 || body.result === '1') {
       toast.success(body.msg)
-      timers.later(() => routeTo('manualService'), 1000)
+      if (!gone) timers.later(() => routeTo('manualService'), 1000)
     } else {
       toast.error(body.msg)
     }

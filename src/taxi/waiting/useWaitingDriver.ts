@@ -22,6 +22,8 @@ export function useWaitingDriver() {
   const sendingRate = ref(false)
   const cancelling = ref(false)
 
+  // Answers that come after the screen went away (an operator cancel, another tab) lead nowhere.
+  let gone = false
   const uid = () => asRecord(store.getters.auth_taxi).uid
 
   function leave() {
@@ -51,9 +53,10 @@ export function useWaitingDriver() {
   function listen() {
     const settings = asRecord(store.getters.taxi_c_set)
     disconnectRideSocket()
-    connectRideSocket(uid() ?? '', String(settings.server_ip ?? '')).then((socket) =>
-      socket?.on('api_service', (payload: unknown) => run(applyRideEvent(state, payload))),
-    )
+    connectRideSocket(uid() ?? '', String(settings.server_ip ?? ''))
+      .then((socket) => socket?.on('api_service', (payload: unknown) => run(applyRideEvent(state, payload))))
+      // The client library could not be loaded (offline): the screen keeps its state, as when unreachable.
+      .catch((error) => console.warn('ride socket failed', 'load', (error as Error)?.message ?? ''))
   }
 
   async function cancelSearch() {
@@ -64,7 +67,7 @@ export function useWaitingDriver() {
     const body = asRecord(response.data)
     if (body.result === '1') {
       toast.success(body.msg)
-      timers.later(leave, 1000)
+      if (!gone) timers.later(leave, 1000)
     } else {
       toast.error(body.msg)
     }
@@ -82,7 +85,7 @@ export function useWaitingDriver() {
     sendingRate.value = false
     state.ratingOpen = false
     toast.success('امتیاز با موفقیت ثبت گردید')
-    timers.later(leave, 1000)
+    if (!gone) timers.later(leave, 1000)
   }
 
   onMounted(() => {
@@ -90,7 +93,10 @@ export function useWaitingDriver() {
     openHandover()
     listen()
   })
-  onBeforeUnmount(disconnectRideSocket)
+  onBeforeUnmount(() => {
+    gone = true
+    disconnectRideSocket()
+  })
 
   return { state, rate_val, sendingRate, cancelling, cancelSearch, sendRate }
 }

@@ -30,6 +30,29 @@ test.describe('driver chat', () => {
     expect((await logOf(backend, TAXI + 'chat-list')).length).toBe(2)
   })
 
+  test('each load scrolls the conversation to its end', async ({ page, backend }) => {
+    await page.clock.install()
+    const list = Array.from({ length: 30 }, (_, i) => ({
+      owner: i % 2 ? 'me' : 'other',
+      content_type: 'text',
+      content: `پیام ${i + 1}`,
+      file_name: '',
+      avatar: '',
+      created_at_fa: '۱۴۰۴/۰۱/۱۵, شنبه - 09:12:40',
+    }))
+    await backend.script({ path: TAXI + 'chat-list', body: { result: '1', data: { list } }, times: 0 })
+    await openWaiting(page, backend, demoRide())
+    await page.getByRole('button', { name: 'چت' }).click()
+    const messages = page.getByTestId('chat-messages')
+    await expect(messages.getByText('پیام 30', { exact: true })).toBeVisible()
+    const atEnd = () => messages.evaluate((el) => el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - 1)
+    await expect.poll(atEnd).toBe(true)
+    await messages.evaluate((el) => (el.scrollTop = 0))
+    expect(await atEnd()).toBe(false)
+    await page.clock.runFor(5000)
+    await expect.poll(atEnd).toBe(true)
+  })
+
   test('sends typed text and canned replies; only the text "1" counts as sent', async ({ page, backend }) => {
     await openWaiting(page, backend, demoRide())
     await page.getByRole('button', { name: 'چت' }).click()

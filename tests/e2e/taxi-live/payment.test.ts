@@ -46,6 +46,29 @@ test.describe('ride payment sheet', () => {
     await expect(sheet.getByTestId('paid-summary')).toHaveCount(0)
   })
 
+  test('a gateway answer with "pay" as text opens only an http(s) address', async ({ page, backend }) => {
+    await page.addInitScript(() => {
+      const w = window as any
+      w.__opened = []
+      window.open = (url?: string | URL) => (w.__opened.push(String(url)), null)
+    })
+    await openWaiting(page, backend, demoRide())
+    const sheet = await openSheet(page)
+    const gateway = `${backend.url}/api/ride-gateway?service_id=7001`
+    await backend.script(
+      { path: TAXI + 'customer-service-payment', body: { result: 1, pay: '1', msg: '', data: { url: 'javascript:alert(1)' } } },
+      { path: TAXI + 'customer-service-payment', body: { result: '1', pay: '1', msg: '', data: { url: gateway } } },
+    )
+    const pay = sheet.getByRole('button', { name: 'تایید و پرداخت' })
+    await pay.click()
+    await expect.poll(async () => (await logOf(backend, TAXI + 'customer-service-payment')).length).toBe(1)
+    await expect(pay).toBeVisible()
+    await pay.click()
+    await expect.poll(() => page.evaluate(() => (window as any).__opened)).toEqual([gateway])
+    await expect(sheet.getByTestId('paid-summary')).toHaveCount(0)
+    await expect(page.getByTestId('ride-card').getByRole('button', { name: 'پرداخت', exact: true })).toBeVisible()
+  })
+
   test('a refusal shows the message in a dialog that closes itself after 6000 ms', async ({ page, backend }) => {
     await page.clock.install()
     await backend.script({ path: TAXI + 'customer-get-credit', status: 500, body: {} })

@@ -19,6 +19,11 @@ test.describe('current ride view', () => {
     await expect(card.getByText('پژو ۲۰۶ • سفید')).toBeVisible()
     await expect(page.locator('.plate-first')).toHaveText('12')
     await expect(page.locator('.plate-rest')).toHaveText('ب 345 67')
+    // The letter does not turn the parts around it: they stand left to right in their order.
+    const parts = await page.locator('.plate-rest bdi').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().x))
+    expect(parts).toHaveLength(3)
+    expect(parts[0]).toBeLessThan(parts[1])
+    expect(parts[1]).toBeLessThan(parts[2])
     await expect(page.getByTestId('origin-line')).toHaveText('مبدا: اصفهان، میدان نقش جهان')
     await expect(page.getByTestId('destination-line')).toHaveText('مقصد: اصفهان، پل خواجو')
     await expect(page.getByTestId('second-destination-line')).toHaveText('مقصد دوم: اصفهان، میدان انقلاب')

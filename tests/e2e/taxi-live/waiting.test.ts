@@ -114,6 +114,19 @@ test.describe('waiting for a driver', () => {
     expect(rate.body).toMatchObject({ driver_id: 41, service_id: 7001, rating: 1 })
   })
 
+  test('a cancel granted after the passenger moved on does not pull them back', async ({ page, backend }) => {
+    await page.clock.install()
+    await openWaiting(page, backend, searching)
+    await backend.script({ path: TAXI + 'customer-cancel-service', delayMs: 400 })
+    await page.getByRole('button', { name: 'لغو سرویس' }).click()
+    await expect(page.getByTestId('cancel-spinner')).toBeVisible()
+    await page.getByText('سفرها').click()
+    await expect(page).toHaveURL(/\/taxi\/serviceArchieve$/)
+    await expect(page.getByText('سرویس شما با موفقیت لغو شد')).toBeVisible()
+    await page.clock.runFor(1500)
+    await expect(page).toHaveURL(/\/taxi\/serviceArchieve$/)
+  })
+
   test('the operator cancelling plays the cancel sound and returns to the request screen', async ({ page, backend }) => {
     await openWaiting(page, backend, searching)
     await rideEvent(backend, 'cancel_service')

@@ -56,6 +56,7 @@ describe('ride socket', () => {
       reconnectionAttempts: 5,
       reconnectionDelay: 2000,
       reconnectionDelayMax: 2000,
+      randomizationFactor: 0,
     })
   })
 
