@@ -1,0 +1,1 @@
+// Endpoints of this area are added as its screens are built.
