@@ -1,4 +1,5 @@
 import 'ol/ol.css'
+import './localEngine.css'
 import Map from 'ol/Map'
 import View from 'ol/View'
 import Feature from 'ol/Feature'
