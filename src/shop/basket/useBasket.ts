@@ -60,7 +60,7 @@ export function useBasket() {
         cart.value = answer.data
         handelloading.value = handelloading.value.map((flag, i) => (i < answer.data.items.length ? false : flag))
       } else {
-        toast.warning(answer?.msg ?? '')
+        toast.warning(String(answer?.msg ?? ''))
       }
       loading.value = false
     } else {
@@ -97,7 +97,7 @@ export function useBasket() {
       if (!openInNewWindow(answer.data.url)) console.warn('order-payment gateway address refused', 'not http(s)')
       routeTo('OrderList')
     } else if (isZero(answer?.data?.pay)) {
-      toast.success(answer?.msg ?? '')
+      toast.success(String(answer?.msg ?? ''))
       routeTo('OrderList')
     }
   }
@@ -124,7 +124,7 @@ export function useBasket() {
       store.dispatch('updateTotalItems')
       await order_pay(answer?.data?.invoice_id)
     } else {
-      toast.error(answer?.msg ?? '')
+      toast.error(String(answer?.msg ?? ''))
     }
   }
 
