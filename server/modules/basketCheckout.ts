@@ -1,1 +1,53 @@
-// Endpoints of this area are added as its screens are built.
+import { ok, refused } from '../core/envelope'
+import { seed, shop } from '../core/registry'
+import { FIRST_ORDER_ID, placedOrders, priceBasket } from '../data/basketOrders'
+import { requestToken, userByToken } from '../data/users'
+
+let nextOrderId = FIRST_ORDER_ID
+
+seed(() => {
+  placedOrders.clear()
+  nextOrderId = FIRST_ORDER_ID
+})
+
+// Visitors may price a basket: only placing the order needs a session.
+shop.post('basket-info', (req) => {
+  const ids = Array.isArray(req.body?.ids) ? req.body.ids : []
+  return ok(priceBasket(ids), 'سبد خرید بارگذاری شد')
+})
+
+shop.post('new-order', (req) => {
+  const user = userByToken(requestToken(req))
+  if (!user) return refused('لطفا ابتدا وارد حساب کاربری خود شوید')
+  const body = req.body ?? {}
+  if (body.type !== 'customer_deliver') return refused('شیوه تحویل انتخاب نشده است')
+  const cart = Array.isArray(body.cart) ? body.cart : []
+  if (cart.length === 0) return refused('سبد خرید شما خالی است')
+  // The lines come back as they were priced; the amount is worked out again from the catalogue.
+  const priced = priceBasket(cart.map((line: any) => ({ product_id: line?.id, count: line?.count })))
+  if (priced.items.length !== cart.length) return refused('برخی از محصولات سبد دیگر موجود نیستند')
+  const fromCredit = body.payment_type === true ? Math.min(Number(user.credit) || 0, priced.pay_total) : 0
+  user.credit -= fromCredit
+  const id = nextOrderId++
+  placedOrders.set(id, {
+    id,
+    uid: user.uid,
+    type: body.type,
+    cart,
+    pay_total: priced.pay_total,
+    from_credit: fromCredit,
+    status: fromCredit === priced.pay_total ? 'paid' : 'unpaid',
+  })
+  return ok({ invoice_id: id }, 'سفارش ثبت شد')
+})
+
+shop.get('order-payment', (req) => {
+  const user = userByToken(requestToken(req))
+  if (!user) return refused('لطفا ابتدا وارد حساب کاربری خود شوید')
+  const order = placedOrders.get(Number(req.query.order_id))
+  if (!order || order.uid !== user.uid) return refused('سفارش یافت نشد')
+  if (order.status === 'paid') return ok({ pay: 0 }, 'مبلغ سفارش از کیف پول شما پرداخت شد')
+  const amount = order.pay_total - order.from_credit
+  const url = `${req.origin}/shop-gateway.html?order_id=${order.id}&amount=${amount}`
+  return ok({ pay: 1, url }, 'در حال انتقال به درگاه پرداخت')
+})

@@ -54,7 +54,7 @@ test.describe('start-up token check on a phone', () => {
     test('starts anyway and fetches the user', async ({ page, backend }) => {
       await page.goto('/shop/basket')
       await expect.poll(async () => (await backend.log(SHOP + 'getUser')).length).toBe(1)
-      await expect(page.getByText('basketUser')).toBeVisible()
+      await expect(page.getByRole('heading', { name: 'سبد خرید' })).toBeVisible()
     })
   })
 })
