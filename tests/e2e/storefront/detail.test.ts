@@ -157,7 +157,7 @@ test.describe('product detail', () => {
     await expect(one.getByRole('button', { name: 'نظرات' })).toBeVisible()
     await expect(two.getByRole('button', { name: 'نظرات' })).toHaveCount(0)
     await expect(two.getByRole('button', { name: /خواندن کپشن|بستن جزییات/ })).toHaveCount(0)
-    await expect(three.getByText('خط نخست این کپشن بلند است\nو ...'.slice(0, 25) + '...')).toBeVisible()
+    await expect(three.getByText(details[3].slice(0, 25) + '...')).toBeVisible()
 
     await three.getByRole('button', { name: 'خواندن کپشن' }).click()
     await expect(three.locator('.post-caption')).toHaveText('خط نخست این کپشن بلند است\nو خط دوم آن')
@@ -192,6 +192,10 @@ test.describe('product detail', () => {
   }) => {
     await page.goto('/shop/detail?storeId=11&productId=113')
     await expect(posts(page)).toHaveCount(6)
+    // The round button sits at the lower left: 10 px from the left edge, 80 px above the bottom.
+    const box = (await page.getByRole('button', { name: 'فیلتر محصولات' }).boundingBox())!
+    expect(box.x).toBe(10)
+    expect(844 - (box.y + box.height)).toBe(80)
     await page.getByRole('button', { name: 'فیلتر محصولات' }).click()
     await expect(panel(page)).toBeVisible()
     expect(await zIndex(page, '.bottomNavigation')).toBe('-1')
