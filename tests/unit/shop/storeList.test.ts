@@ -1,0 +1,105 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { fetchShopList, toShopListEntry, type StoreListItem } from '@/shop/stores/storeList'
+
+const item = (extra: Partial<StoreListItem> = {}): StoreListItem => ({
+  id: 11,
+  title: 'گالری چرم رضا',
+  avatarUrl: '/media/stores/11.png',
+  rating: 4,
+  desc: 'کیف و کفش چرم',
+  product: [{ picture: '/p.png', title: 'کیف' }],
+  address: 'تهران',
+  opened: 1,
+  CatID: 3,
+  SubCatID: 31,
+  ...extra,
+})
+
+describe('store list entry', () => {
+  it('maps the fields one by one, with no comments', () => {
+    expect(toShopListEntry(item())).toEqual({
+      id: 11,
+      name: 'گالری چرم رضا',
+      image: '/media/stores/11.png',
+      rate: 4,
+      ShortDescription: 'کیف و کفش چرم',
+      product: [{ picture: '/p.png', title: 'کیف' }],
+      comment: [],
+    })
+  })
+
+  it.each([
+    [0, 0],
+    ['0', 0],
+    ['', 0],
+    [null, 0],
+    [undefined, 0],
+    ['4.5', '4.5'],
+    [3, 3],
+  ])('rating %j shows as %j', (rating, rate) => {
+    expect(toShopListEntry(item({ rating })).rate).toBe(rate)
+  })
+
+  it.each([[undefined], [null], ['x'], [{}]])('products %j read as none', (product) => {
+    expect(toShopListEntry(item({ product })).product).toEqual([])
+  })
+})
+
+describe('fetching a page', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  function answer(body: unknown, status = 200, text?: string) {
+    const fetchMock = vi.fn(async () => new Response(text ?? JSON.stringify(body), { status }))
+    vi.stubGlobal('fetch', fetchMock)
+    return fetchMock
+  }
+
+  it('asks the page with the bearer token and reads the list', async () => {
+    const fetchMock = answer({ result: '1', data: { list: [item()] } })
+    const entries = await fetchShopList(2, { baseUrl: '/panel/api', token: 'tok' })
+    expect(entries?.map((e) => e.name)).toEqual(['گالری چرم رضا'])
+    expect(fetchMock).toHaveBeenCalledWith('/panel/api/store-list?page=2', {
+      method: 'GET',
+      headers: { Authorization: 'Bearer tok', 'Content-Type': 'application/json' },
+    })
+  })
+
+  it('an empty page is a page', async () => {
+    answer({ result: '1', data: { list: [] } })
+    expect(await fetchShopList(1, { baseUrl: '', token: '' })).toEqual([])
+  })
+
+  it.each([
+    ['result as the number 1', { result: 1, data: { list: [item()] } }],
+    ['a refusal', { result: '0', msg: 'x' }],
+    ['no list', { result: '1', data: {} }],
+    ['no data', { result: '1' }],
+  ])('%s fails quietly', async (_, body) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    answer(body)
+    expect(await fetchShopList(1, { baseUrl: '', token: 't' })).toBeNull()
+    expect(error).not.toHaveBeenCalled()
+    error.mockRestore()
+  })
+
+  it.each([
+    ['a body that is not JSON', 200, '<html>'],
+    ['an error status', 500, '{"result":"1","data":{"list":[]}}'],
+  ])('%s fails with a diagnostic that carries no token', async (_, status, text) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    answer(null, status, text)
+    expect(await fetchShopList(1, { baseUrl: '', token: 'secret-token' })).toBeNull()
+    expect(error).toHaveBeenCalledTimes(1)
+    expect(error.mock.calls[0][0]).toBe('خطا در دریافت لیست فروشگاهها:')
+    expect(JSON.stringify(error.mock.calls)).not.toContain('secret-token')
+    error.mockRestore()
+  })
+
+  it('no answer at all fails with the diagnostic', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
+    expect(await fetchShopList(1, { baseUrl: '', token: '' })).toBeNull()
+    expect(error).toHaveBeenCalledWith('خطا در دریافت لیست فروشگاهها:', 'TypeError', 'Failed to fetch')
+    error.mockRestore()
+  })
+})
