@@ -137,6 +137,13 @@ export function useExplore() {
     if (value === 2) playHeart(index, LIKED_HEART_MS)
   }
 
+  /** Explore opens the comments only for a signed-in user. */
+  function mayComment(): boolean {
+    if (signedIn.value) return true
+    toast.error(SIGN_IN_FIRST)
+    return false
+  }
+
   function handleDoubleClick(index: number): void {
     const post = data_list.value[index]
     if (!post) return
@@ -186,6 +193,7 @@ export function useExplore() {
     handleSlideChange,
     handleDoubleClick,
     favorite,
+    mayComment,
     querySearch,
     stop,
   }
