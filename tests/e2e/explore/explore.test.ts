@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, phone, SHOP } from '../fixtures'
+import { test, expect, DEMO_TOKEN, phone, SHOP } from '../fixtures'
 import { scrollToEnd, settle, signedInAs } from '../shop/helpers'
 
 const EXPLORER = SHOP + 'explorer'
@@ -105,7 +105,7 @@ test.describe('explore', () => {
     await expect(s).toBeVisible()
     await expect(page.locator('.ShowSiteApplication')).toBeHidden()
     await expect(page.locator('.bottomNavigation')).toBeHidden()
-    await expect(s.getByTestId('viewer-price')).toHaveText('۳۶۰٬۰۰۰ تومان')
+    await expect(s.getByTestId('viewer-price')).toHaveText('۹۵۰٬۰۰۰ تومان')
     await expect(s.getByRole('img', { name: 'store' })).toBeVisible()
     await page.keyboard.press('Escape')
     await expect(page.getByTestId('explore-viewer')).toHaveCount(0)
@@ -175,11 +175,15 @@ test.describe('explore', () => {
     await swipe(page)
     await expect(slide(page, 3)).toBeVisible()
     await settle(page, backend)
+    expect(await explorerPages(backend)).toEqual([1, 2])
+    await swipe(page)
+    await expect(slide(page, 4)).toBeVisible()
+    await settle(page, backend)
     expect(await explorerPages(backend)).toEqual([1, 2, 3])
     // The empty page ended paging: the viewer asks no more.
     await swipe(page)
     await swipe(page)
-    await expect(slide(page, 5)).toBeVisible()
+    await expect(slide(page, 6)).toBeVisible()
     await settle(page, backend)
     expect(await explorerPages(backend)).toEqual([1, 2, 3])
   })
@@ -219,12 +223,14 @@ test.describe('explore', () => {
 })
 
 test.describe('explore signed out', () => {
-  test.use({ ...phone })
+  // A stored token but no user: the user lookup is refused, so nobody is signed in.
+  test.use({ ...phone, storage: { _token: DEMO_TOKEN } })
 
   test('like and comments ask to sign in; a double tap plays the heart and asks too', async ({
     page,
     backend,
   }) => {
+    await backend.script({ path: SHOP + 'getUser', body: { result: '0', msg: 'کاربر یافت نشد' } })
     await page.goto('/shop/explore')
     await tiles(page).nth(0).click()
     const s = slide(page, 0)
