@@ -185,3 +185,25 @@ test('signed out, the favourites route asks to sign in', async ({ page }) => {
   await page.goto('/shop/favorite')
   await expect(page).toHaveURL(/\/login/)
 })
+
+test.describe('favourite toggle failing', () => {
+  test.use({ ...phone, storage: signedInAs() })
+
+  test('shows the network toast and leaves the heart as it was', async ({ page, backend }) => {
+    await backend.script({ path: SHOP + 'save-favorite', status: 500, body: {} })
+    await page.goto('/shop/favorite')
+    const first = items(page).first()
+    await first.getByRole('button', { name: 'حذف از علاقه‌مندی‌ها' }).click()
+    await expect(page.getByText('خطای شبکه رخ داده')).toBeVisible()
+    await expect(first.getByRole('button', { name: 'حذف از علاقه‌مندی‌ها' })).toBeVisible()
+  })
+})
+
+test('the post sub-category lookup answers its options beside the result', async ({ request, backend }) => {
+  const found = await (await request.get(`${backend.url}${SHOP}get-post-sub-category?category=apartment`)).json()
+  expect(found.result).toBe('1')
+  expect(found.rows.map((r: { label: string }) => r.label)).toEqual(['نوساز', 'کلید نخورده', 'بازسازی شده'])
+  expect(found.data).toBeUndefined()
+  const unknown = await (await request.get(`${backend.url}${SHOP}get-post-sub-category?category=x`)).json()
+  expect(unknown.result).toBe('0')
+})
