@@ -33,9 +33,11 @@ function followsOf(uid: number): Set<number> {
   return set
 }
 
-const followersOf = (uid: number) => [...follows.entries()].filter(([, s]) => s.has(uid)).map(([from]) => from)
+const followersOf = (uid: number) =>
+  [...follows.entries()].filter(([, s]) => s.has(uid)).map(([from]) => from)
 const userOf = (req: ApiRequest) => userByToken(requestToken(req))
-const storePosts = (storeId: number) => products.filter((p) => p.store_id === storeId && !deletedPosts.has(p.id))
+const storePosts = (storeId: number) =>
+  products.filter((p) => p.store_id === storeId && !deletedPosts.has(p.id))
 
 shop.get('get-product', (req) => {
   const store = stores.find((s) => s.id === Number(req.query.store_id))
@@ -45,7 +47,11 @@ shop.get('get-product', (req) => {
   const { list, total_page } = paged(posts, Number(req.query.page), STORE_POSTS_PER_PAGE)
   const admin = store.owner_uid
   return ok(
-    { list: list.map((p) => ({ id: p.id, img: `/media/products/${p.id}.png` })), total: posts.length, total_pages: total_page },
+    {
+      list: list.map((p) => ({ id: p.id, img: `/media/products/${p.id}.png` })),
+      total: posts.length,
+      total_pages: total_page,
+    },
     'عملیات با موفقیت انجام شد',
     {
       store: {

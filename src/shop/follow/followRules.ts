@@ -32,7 +32,8 @@ export const LIST_END_PX = 10
 export const rowFlag = (list: FollowListKey): 'isfollowing' | 'isfollower' =>
   list === 'follower' ? 'isfollowing' : 'isfollower'
 
-export const otherList = (list: FollowListKey): FollowListKey => (list === 'follower' ? 'following' : 'follower')
+export const otherList = (list: FollowListKey): FollowListKey =>
+  list === 'follower' ? 'following' : 'follower'
 
 /** The header button's new state and shown follower count after a follow answer. */
 export function applyFollowAnswer(

@@ -25,7 +25,13 @@ interface ListState {
   lazyLoading: boolean
 }
 
-const freshList = (): ListState => ({ list: [], page: 1, hasMorePages: true, loading: true, lazyLoading: false })
+const freshList = (): ListState => ({
+  list: [],
+  page: 1,
+  hasMorePages: true,
+  loading: true,
+  lazyLoading: false,
+})
 
 /** The header follow button and the follower/following dialog of a store page. */
 export function useFollowLists(storeInfo: Ref<StoreHeader | null>) {
@@ -46,7 +52,8 @@ export function useFollowLists(storeInfo: Ref<StoreHeader | null>) {
 
   async function follow(): Promise<void> {
     const info = storeInfo.value
-    if (!info || info.store_admin === '' || info.store_admin === undefined || info.store_admin === null) return
+    if (!info || info.store_admin === '' || info.store_admin === undefined || info.store_admin === null)
+      return
     follow_loading.value = true
     const response = await helperPost('follow', { uid: myUid(), target_id: info.store_admin })
     const result = response?.data?.result
@@ -65,7 +72,10 @@ export function useFollowLists(storeInfo: Ref<StoreHeader | null>) {
     state.hasMorePages = false
     lists[otherList(key)].list = []
     try {
-      const response = await helperPost(LIST_ENDPOINTS[key], { page: state.page, uid: storeInfo.value?.store_admin })
+      const response = await helperPost(LIST_ENDPOINTS[key], {
+        page: state.page,
+        uid: storeInfo.value?.store_admin,
+      })
       if (response === undefined) throw new Error('request failed')
       const body = response.data
       if (body?.result === '1') {

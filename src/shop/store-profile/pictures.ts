@@ -1,5 +1,7 @@
 // Pictures of the store page, drawn inline so the page needs no extra requests.
-const svg = (body: string) => 'data:image/svg+xml,' + encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96">${body}</svg>`)
+const svg = (body: string) =>
+  'data:image/svg+xml,' +
+  encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96">${body}</svg>`)
 
 /** Shown for a store or post without a picture. */
 export const DEFAULT_PICTURE = svg(

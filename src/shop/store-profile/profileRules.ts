@@ -56,7 +56,11 @@ export function morePostPages(total: unknown, page: number, totalPages: unknown)
 }
 
 /** Whether a scroller has been scrolled far enough for the next page. */
-export function reachedPagingPoint(el: { scrollTop: number; clientHeight: number; scrollHeight: number }): boolean {
+export function reachedPagingPoint(el: {
+  scrollTop: number
+  clientHeight: number
+  scrollHeight: number
+}): boolean {
   return el.scrollTop + el.clientHeight >= el.scrollHeight * PAGE_AT
 }
 

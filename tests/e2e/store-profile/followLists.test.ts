@@ -1,5 +1,5 @@
-import { test, expect, phone, SHOP } from '../fixtures'
-import { settle, signedInAs, USER_1002 } from '../shop/helpers'
+import { test, expect, phone, pressBack, SHOP } from '../fixtures'
+import { backButtonReady, settle, signedInAs, USER_1002 } from '../shop/helpers'
 
 const FOLLOWERS = SHOP + 'followers-list'
 const FOLLOWING = SHOP + 'following-list'
@@ -16,7 +16,11 @@ test.describe('follow lists of a visitor', () => {
     await expect(customer.getByRole('button')).toHaveCount(0)
     const seller = dialog.getByTestId('follow-row').filter({ hasText: 'نیلوفر' })
     await expect(seller.getByRole('button', { name: 'لغو دنبال کردن' })).toBeVisible()
-    expect((await backend.log(FOLLOWERS))[0]!.body).toEqual({ page: 1, uid: 1002, token: 'demo-shop-token-1001' })
+    expect((await backend.log(FOLLOWERS))[0]!.body).toEqual({
+      page: 1,
+      uid: 1002,
+      token: 'demo-shop-token-1001',
+    })
 
     await dialog.getByRole('tab', { name: 'دنبال شوندگان' }).click()
     await expect(page.getByRole('dialog', { name: 'دنبال شوندگان' }).getByTestId('follow-row')).toHaveCount(3)
@@ -43,14 +47,22 @@ test.describe('follow lists of a visitor', () => {
     await page.getByRole('button', { name: 'بستن' }).last().click()
     await expect(page.getByRole('dialog')).toHaveCount(0)
     // Back on the router's own entry, the one pushed at opening left ahead.
-    await expect.poll(() => page.evaluate(() => history.state?.current ?? null)).toBe('/shop/store-profile?id=11')
+    await expect
+      .poll(() => page.evaluate(() => history.state?.current ?? null))
+      .toBe('/shop/store-profile?id=11')
     expect(await page.evaluate(() => history.length)).toBe(before + 1)
     await expect(page).toHaveURL(/id=11$/)
   })
 
   test('pages a list to its total_page and shows the empty text', async ({ page, backend }) => {
     const rows = (from: number) =>
-      Array.from({ length: 10 }, (_, i) => ({ uid: from + i, avatar: '', nickname: `کاربر ${from + i}`, role: 'customer', store_id: '' }))
+      Array.from({ length: 10 }, (_, i) => ({
+        uid: from + i,
+        avatar: '',
+        nickname: `کاربر ${from + i}`,
+        role: 'customer',
+        store_id: '',
+      }))
     const answer = (from: number) => ({ result: '1', data: { list: rows(from), total_page: '3' } })
     await backend.script(
       { path: FOLLOWING, body: answer(1) },
@@ -98,5 +110,20 @@ test.describe('follow lists of the owner', () => {
     await expect(rows).toHaveCount(2)
     await expect(rows.nth(0)).toContainText('نیلوفر')
     await expect(rows.nth(1)).toContainText('عطاری طراوت')
+  })
+})
+
+test.describe('follow lists on the phone app', () => {
+  test.use({ ...phone, storage: signedInAs(), android: {} })
+
+  test("the device's back button closes the list and stays on the store", async ({ page }) => {
+    await page.goto('/shop/store-profile?id=11')
+    await page.getByRole('button', { name: /دنبال شوندها/ }).click()
+    await expect(page.getByTestId('follow-row')).toHaveCount(3)
+    await backButtonReady(page)
+    await pressBack(page, true)
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+    await expect(page).toHaveURL(/\/shop\/store-profile\?id=11$/)
+    await expect(page.getByRole('heading', { name: 'گالری چرم رضا' })).toBeVisible()
   })
 })

@@ -235,7 +235,10 @@ test.describe('store page of its owner', () => {
   })
 
   test('a refused delete shows its message', async ({ page, backend }) => {
-    await backend.script({ path: SHOP + 'product-delete', body: { result: '0', msg: 'این محصول سفارش باز دارد' } })
+    await backend.script({
+      path: SHOP + 'product-delete',
+      body: { result: '0', msg: 'این محصول سفارش باز دارد' },
+    })
     await page.clock.install({ time: START })
     await page.goto('/shop/store-profile?id=11')
     const box = (await tiles(page).first().boundingBox())!

@@ -1,6 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { chooseStore, isDone, morePostPages, reachedPagingPoint, resetLoadedFlags } from '@/shop/store-profile/profileRules'
-import { applyFollowAnswer, nearListEnd, rowHasButton, rowsAfterToggle, type FollowerRow } from '@/shop/follow/followRules'
+import {
+  chooseStore,
+  isDone,
+  morePostPages,
+  reachedPagingPoint,
+  resetLoadedFlags,
+} from '@/shop/store-profile/profileRules'
+import {
+  applyFollowAnswer,
+  nearListEnd,
+  rowHasButton,
+  rowsAfterToggle,
+  type FollowerRow,
+} from '@/shop/follow/followRules'
 
 const owner = { store: { id: 7 } }
 
@@ -22,20 +34,24 @@ describe('paging rules', () => {
     [30, 2, 3, true],
     [30, 3, 3, false],
     ['40', 1, '4', true],
-  ])('total %s page %s of %s', (total, page, pages, more) => expect(morePostPages(total, page, pages)).toBe(more))
+  ])('total %s page %s of %s', (total, page, pages, more) =>
+    expect(morePostPages(total, page, pages)).toBe(more),
+  )
 
   it.each([
     [0, 100, 1000, false],
     [800, 100, 1000, true],
     [799, 100, 1000, false],
   ])('page scroller at %s', (scrollTop, clientHeight, scrollHeight, due) =>
-    expect(reachedPagingPoint({ scrollTop, clientHeight, scrollHeight })).toBe(due))
+    expect(reachedPagingPoint({ scrollTop, clientHeight, scrollHeight })).toBe(due),
+  )
 
   it.each([
     [889, 100, 1000, false],
     [890, 100, 1000, true],
   ])('list scroll at %s', (scrollTop, clientHeight, scrollHeight, due) =>
-    expect(nearListEnd({ scrollTop, clientHeight, scrollHeight })).toBe(due))
+    expect(nearListEnd({ scrollTop, clientHeight, scrollHeight })).toBe(due),
+  )
 
   it('keeps picture flags already set for the same index', () =>
     expect(resetLoadedFlags([true, false, true], 4)).toEqual([true, false, true, false]))
@@ -56,11 +72,20 @@ describe('answers', () => {
     ['1', 10, 9],
     ['2', 10, 11],
   ])('follow answer %s moves the count from %s to %s', (result, before, after) =>
-    expect(applyFollowAnswer(result, before)).toEqual({ is_follow: result, follower: after }))
+    expect(applyFollowAnswer(result, before)).toEqual({ is_follow: result, follower: after }),
+  )
 })
 
 describe('follow rows', () => {
-  const row = (uid: number, role = 'seller'): FollowerRow => ({ uid, role, avatar: '', nickname: '', store_id: 1, isfollower: 1, isfollowing: 1 })
+  const row = (uid: number, role = 'seller'): FollowerRow => ({
+    uid,
+    role,
+    avatar: '',
+    nickname: '',
+    store_id: 1,
+    isfollower: 1,
+    isfollowing: 1,
+  })
   const rows = [row(1), row(2), row(3)]
 
   it.each([
