@@ -29,3 +29,9 @@ export function lockPageScroll(locked: boolean): void {
 export function pushOverlayEntry(state: Record<string, unknown> | null): void {
   window.history.pushState(state === null ? null : { ...(window.history.state ?? {}), ...state }, '', window.location.href)
 }
+
+/** Hides or shows the frame's header and bottom bar behind a full-screen view. */
+export function setFrameHidden(hidden: boolean): void {
+  const { header, bottomBar } = frameParts()
+  for (const el of [header, bottomBar]) if (el) el.style.display = hidden ? 'none' : ''
+}

@@ -9,7 +9,7 @@ import { useToast } from '@/app/services/ToastService'
 import { getAppScrollContainer } from '@/app/scroll'
 import { routeTo } from '@/app/router'
 import { useFollowLists } from '@/shop/follow/useFollowLists'
-import { lockPageScroll, pushOverlayEntry } from '@/shop/filter/overlayFrame'
+import { lockPageScroll, pushOverlayEntry, setFrameHidden } from '@/shop/filter/overlayFrame'
 import { fetchStories } from '@/shop/stories/storyApi'
 import type { StoryUser } from '@/shop/stories/storyRules'
 import {
@@ -26,10 +26,7 @@ import {
 
 /** Brings back the frame's header and bottom bar that a full-screen viewer may have hidden. */
 function showFrameBars(): void {
-  for (const selector of ['.ShowSiteApplication', '.bottomNavigation']) {
-    const el = document.querySelector<HTMLElement>(selector)
-    if (el) el.style.display = ''
-  }
+  setFrameHidden(false)
 }
 
 export function useStoreProfile() {
