@@ -56,16 +56,25 @@ test.describe('explore', () => {
     expect(Math.round(tenth.x)).toBe(Math.round(first.x))
     expect((await backend.log(EXPLORER))[0].body).toEqual({ page: 1, token: 'demo-shop-token-1001' })
 
+    // The scroll event comes a frame after the scroll, so the clock runs in small steps until the
+    // throttled check has asked the next page.
     for (const count of [24, 36]) {
       await scrollToEnd(page)
-      await scrollToEnd(page)
-      await page.clock.runFor(150)
-      await expect(tiles(page)).toHaveCount(count)
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(50)
+          return tiles(page).count()
+        })
+        .toBe(count)
     }
     await expect(page.getByTestId('explore-more')).toBeVisible()
     await scrollToEnd(page)
-    await page.clock.runFor(150)
-    await expect(page.getByTestId('explore-more')).toHaveCount(0)
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50)
+        return page.getByTestId('explore-more').count()
+      })
+      .toBe(0)
     await scrollToEnd(page)
     await page.clock.runFor(300)
     await settle(page, backend)
@@ -215,8 +224,12 @@ test.describe('explore', () => {
     await expect(tiles(page)).toHaveCount(12)
     await page.getByPlaceholder('جستجو').fill('کتاب')
     await scrollToEnd(page)
-    await page.clock.runFor(150)
-    await settle(page, backend)
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50)
+        return (await backend.log(EXPLORER)).length
+      })
+      .toBe(2)
     const bodies = (await backend.log(EXPLORER)).map((r) => r.body)
     expect(bodies[1]).toMatchObject({ page: 2, term: 'کتاب' })
   })
