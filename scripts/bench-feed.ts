@@ -6,8 +6,8 @@ import { spawnSync } from 'node:child_process'
 import path from 'node:path'
 import { chromium } from '@playwright/test'
 import { startServer } from '../server/app'
-import { products } from '../server/data/catalog'
-import { productRecord } from '../server/modules/catalog'
+import { products } from '../server/shop/data/catalog'
+import { productRecord } from '../server/shop/catalog'
 
 const PAGES = 10
 const PER_PAGE = 12

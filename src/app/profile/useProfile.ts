@@ -9,7 +9,7 @@ import { removeStored } from '@/app/store/deviceStorage'
 import { fetchCities, fetchStates, type PlaceOption } from '@/app/login/places'
 import { ImageCompressor } from '@/platform/imageCompression'
 import { isSet, profileEntries, toFormData } from './profileForm'
-import { postMultipart } from './upload'
+import { uploadShop } from '@/app/helpers/requests'
 
 export const LOGOUT_DIALOG: ConfirmOptions = {
   icon: 'warning',
@@ -102,7 +102,7 @@ export function useProfile() {
 
   async function save() {
     btn_loading.value = true
-    const response = await postMultipart('update-profile', toFormData(profileEntries(userModel.value)))
+    const response = await uploadShop('update-profile', toFormData(profileEntries(userModel.value)))
     if (response) {
       if (response.data?.result == 1) {
         toast.success(response.data?.msg)

@@ -1,8 +1,17 @@
-import axios from 'axios'
+import { bindShopSession, shopDirect } from '@/app/helpers/requests'
 import { createStore, type Store } from 'vuex'
 import { saveUid } from '@/platform/android'
 import { readStored, removeStored, writeStored } from './deviceStorage'
-import type { AppState, BasketEntry, DeviceKind, RideHandover, RideSettings, ShopSettings, ShopUser, TaxiCustomer } from './types'
+import type {
+  AppState,
+  BasketEntry,
+  DeviceKind,
+  RideHandover,
+  RideSettings,
+  ShopSettings,
+  ShopUser,
+  TaxiCustomer,
+} from './types'
 
 export type AppStore = Store<AppState>
 
@@ -126,20 +135,13 @@ export function createAppStore(): AppStore {
         }
         // Goes around the request helpers: no token in the body and no toast on failure.
         // The caller does not wait for the answer.
-        axios
-          .post(
-            `${state.baseUrl}/getUser`,
-            {},
-            { headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${state._token}` } },
-          )
-          .then((response) => {
-            if (response.data?.result == 1) commit('fetchedAuth', response.data)
+        const session = { getters: { baseUrl: state.baseUrl, appToken: state._token } }
+        shopDirect('getUser', { method: 'post', json: {}, session, operation: 'checkAuth getUser' }).then(
+          (response) => {
+            if (response?.data?.result == 1) commit('fetchedAuth', response.data)
             else removeStored('_token')
-          })
-          .catch((error) => {
-            console.warn('checkAuth getUser failed', error?.response?.status ?? 'network', error?.message ?? '')
-            removeStored('_token')
-          })
+          },
+        )
       },
       updateTotalItems({ commit }) {
         const basket = readStored<BasketEntry[]>('basket')
@@ -150,3 +152,4 @@ export function createAppStore(): AppStore {
 }
 
 export const appStore = createAppStore()
+bindShopSession(appStore)

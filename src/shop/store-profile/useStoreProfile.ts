@@ -1,9 +1,8 @@
-import axios from 'axios'
 import { onBeforeUnmount, onMounted, ref, watch } from 'vue'
 import { useRoute } from 'vue-router'
 import { useStore } from 'vuex'
 import { useHelpers } from '@/app/helpers/HelperMixin'
-import { logRequestFailure } from '@/app/helpers/requests'
+import { shopDirect } from '@/app/helpers/requests'
 import { confirmDialog } from '@/app/services/ConfirmDialog'
 import { useToast } from '@/app/services/ToastService'
 import { getAppScrollContainer } from '@/app/scroll'
@@ -68,28 +67,20 @@ export function useStoreProfile() {
     if (storeId === undefined) return
     loading.value = true
     const at = page.value
-    try {
-      const url =
-        `${store.getters.baseUrl}/get-product?store_id=${encodeURIComponent(String(storeId))}` + `&page=${at}`
-      const response = await axios.get(url, {
-        headers: { Authorization: `Bearer ${store.getters.appToken}`, 'Content-Type': 'application/json' },
-      })
-      const body = response.data
-      if (body?.result === '1') {
-        const list: PostTile[] = Array.isArray(body.data?.list) ? body.data.list : []
-        if (at > 1) {
-          post_list.value = [...post_list.value, ...list]
-          loaded.value = [...loaded.value, ...list.map(() => false)]
-        } else {
-          post_list.value = list
-          storeInfo.value = { ...(body.store as StoreHeader), total_post: body.data?.total }
-          loaded.value = resetLoadedFlags(loaded.value, list.length)
-        }
-        firstLoad.value = false
-        hasMorePages.value = morePostPages(body.data?.total, at, body.data?.total_pages)
+    const response = await shopDirect('get-product', { query: { store_id: storeId, page: at } })
+    const body = response?.data
+    if (body?.result === '1') {
+      const list: PostTile[] = Array.isArray(body.data?.list) ? body.data.list : []
+      if (at > 1) {
+        post_list.value = [...post_list.value, ...list]
+        loaded.value = [...loaded.value, ...list.map(() => false)]
+      } else {
+        post_list.value = list
+        storeInfo.value = { ...(body.store as StoreHeader), total_post: body.data?.total }
+        loaded.value = resetLoadedFlags(loaded.value, list.length)
       }
-    } catch (error) {
-      logRequestFailure('get-product', error)
+      firstLoad.value = false
+      hasMorePages.value = morePostPages(body.data?.total, at, body.data?.total_pages)
     }
     loading.value = false
   }

@@ -7,7 +7,7 @@ import { customerTaxiSetting, deriveRideAccount } from '@/app/taxiAccount'
 import { exitApp, onBackButton, type BackButtonEvent } from '@/platform/android'
 import { readTheme, writeTheme, type RideTheme } from '../theme'
 import { registerRelayWorker } from './relayClient'
-import { useTimers } from '../useTimers'
+import { useScreenScope } from '@/app/composables/useScreenScope'
 
 export const NETWORK_CHECK_MS = 100
 export const DERIVATION_DELAY_MS = 500
@@ -31,7 +31,7 @@ export function useRideFrame() {
   const router = useRouter()
   const toast = useToast()
   const { helperPost_taxi } = useHelpers()
-  const timers = useTimers()
+  const timers = useScreenScope()
 
   const theme = ref<RideTheme>('light')
   const background = ref('')

@@ -14,7 +14,7 @@ import {
   type FareRange,
   type FareSettings,
 } from './fare'
-import { useTimers } from '../useTimers'
+import { useScreenScope } from '@/app/composables/useScreenScope'
 
 export type { FarePair }
 
@@ -37,7 +37,7 @@ export function useFareEstimate(context: FareContext) {
   const store = useStore<AppState>()
   const { helperGet_taxi, helperPost_taxi } = useHelpers()
   const toast = useRideToast()
-  const timers = useTimers()
+  const timers = useScreenScope()
 
   const LoadingFalse = ref(false)
   const newListGet = ref<FarePair[]>([])

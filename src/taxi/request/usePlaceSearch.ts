@@ -4,7 +4,7 @@ import { useHelpers } from '@/app/helpers/HelperMixin'
 import type { AppState } from '@/app/store/types'
 import { searchPlaces, type PlaceResult } from '@/platform/mapServices'
 import type { RideMap } from '@/platform/rideMap'
-import { useTimers } from '../useTimers'
+import { useScreenScope } from '@/app/composables/useScreenScope'
 
 export interface SavedAddress {
   address: string
@@ -23,7 +23,7 @@ interface SearchContext {
 export function usePlaceSearch(context: SearchContext) {
   const store = useStore<AppState>()
   const { helperGet_taxi } = useHelpers()
-  const timers = useTimers()
+  const timers = useScreenScope()
 
   const SearchList1 = ref('')
   const list = ref<PlaceResult[]>([])

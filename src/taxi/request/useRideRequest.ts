@@ -18,7 +18,7 @@ import {
   type PointSlot,
   type Steps,
 } from './steps'
-import { useTimers } from '../useTimers'
+import { useScreenScope } from '@/app/composables/useScreenScope'
 
 export interface RidePoint {
   name: string
@@ -74,7 +74,7 @@ export interface RideRequestHooks {
 export function useRideRequest(hooks: RideRequestHooks) {
   const store = useStore<AppState>()
   const { helperGet_taxi } = useHelpers()
-  const timers = useTimers()
+  const timers = useScreenScope()
 
   const steps = reactive<Steps>({ ...INITIAL_STEPS })
   const points = reactive<Record<PointSlot, RidePoint | null>>({ markerOne: null, markerTwo: null, markerThree: null })

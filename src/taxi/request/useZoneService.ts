@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { searchPlaces, type PlaceResult } from '@/platform/mapServices'
 import type { RidePoint } from './useRideRequest'
-import { useTimers } from '../useTimers'
+import { useScreenScope } from '@/app/composables/useScreenScope'
 
 export const SERVICE_TYPE_KEY = 'serviceType'
 export const SUGGEST_DELAY_MS = 500
@@ -31,7 +31,7 @@ interface ZoneContext {
 }
 
 export function useZoneService(context: ZoneContext) {
-  const timers = useTimers()
+  const timers = useScreenScope()
   const limitedService = ref(false)
   const limitedOrigin = ref('')
   const limitedDestionation = ref('')

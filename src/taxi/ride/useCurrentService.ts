@@ -7,7 +7,7 @@ import { directions, type LatLng } from '@/platform/mapServices'
 import type { LngLat, RideLayer, RideMap } from '@/platform/rideMap'
 import { dial } from '@/platform/phone'
 import { isNight, readTheme } from '../theme'
-import { useTimers } from '../useTimers'
+import { useScreenScope } from '@/app/composables/useScreenScope'
 import type { RideRecord } from '../waiting/rideEvents'
 import { drawablePoint, etaMinutes, heading, reportedPosition, rideRoute, routeKm, splitPlate, zoomForKm } from './rideView'
 
@@ -27,7 +27,7 @@ export function useCurrentService(props: RideViewInputs) {
   const store = useStore()
   const toast = useRideToast()
   const { helperGet_taxi, helperPost_taxi } = useHelpers()
-  const timers = useTimers()
+  const timers = useScreenScope()
 
   const settings = computed(() => asRecord(store.getters.taxi_c_set))
   const mapInfo = computed(() => asRecord(settings.value.map_info))

@@ -1,7 +1,7 @@
 import { nextTick, ref, type Ref } from 'vue'
 import { useStore } from 'vuex'
 import { useHelpers } from '@/app/helpers/HelperMixin'
-import { useTimers } from '../useTimers'
+import { useScreenScope } from '@/app/composables/useScreenScope'
 import type { RideRecord } from '../waiting/rideEvents'
 
 export interface ChatMessage {
@@ -20,7 +20,7 @@ export const CHAT_POLL_MS = 5000
 export function useDriverChat(record: () => RideRecord, list: Ref<HTMLElement | null>) {
   const store = useStore()
   const { helperGet_taxi, helperPost_taxi } = useHelpers()
-  const timers = useTimers()
+  const timers = useScreenScope()
 
   const settings = asRecord(store.getters.taxi_c_set)
   const chat_defult: string[] = Array.isArray(settings.chat_defult) ? settings.chat_defult.map(String) : []

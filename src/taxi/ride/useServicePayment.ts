@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { useStore } from 'vuex'
 import { useHelpers } from '@/app/helpers/HelperMixin'
 import { openInNewWindow } from '@/platform/externalWindow'
-import { useTimers } from '../useTimers'
+import { useScreenScope } from '@/app/composables/useScreenScope'
 import type { RideRecord } from '../waiting/rideEvents'
 
 const asRecord = (v: unknown): Record<string, any> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as any) : {})
@@ -12,7 +12,7 @@ export const REFUSAL_MS = 6000
 export function useServicePayment(record: () => RideRecord, paid: () => void) {
   const store = useStore()
   const { helperGet_taxi, helperPost_taxi } = useHelpers()
-  const timers = useTimers()
+  const timers = useScreenScope()
 
   const credit = ref(0)
   const UseCredit = ref<'no' | 'yes'>('no')

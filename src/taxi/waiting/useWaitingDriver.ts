@@ -6,7 +6,7 @@ import { routeTo } from '@/app/router'
 import { playSound } from '@/platform/sounds'
 import { registerRelayWorker } from '../frame/relayClient'
 import { connectRideSocket, disconnectRideSocket } from '../rideSocket'
-import { useTimers } from '../useTimers'
+import { useScreenScope } from '@/app/composables/useScreenScope'
 import { applyRideEvent, initialWaitingState, readHandover, type RideEffect } from './rideEvents'
 
 const asRecord = (v: unknown): Record<string, any> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as any) : {})
@@ -15,7 +15,7 @@ export function useWaitingDriver() {
   const store = useStore()
   const toast = useRideToast()
   const { helperPost_taxi } = useHelpers()
-  const timers = useTimers()
+  const timers = useScreenScope()
 
   const state = reactive(initialWaitingState())
   const rate_val = ref(1)

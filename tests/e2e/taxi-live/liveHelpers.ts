@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, TAXI, type Backend } from '../fixtures'
-import { rideSettings } from '../../../server/data/rideSettings'
-import { demoRide, type LiveRide } from '../../../server/data/rideLive'
+import { rideSettings } from '../../../server/taxi/data/rideSettings'
+import { demoRide, type LiveRide } from '../../../server/taxi/data/rideLive'
 import { rideStorage } from '../taxi/helpers'
 
 export { demoRide }

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test'
 import { DEMO_TOKEN, TAXI, expect, type Backend } from '../fixtures'
-import { rideSettings as rideSettingsFields } from '../../../server/data/rideSettings'
-import { RIDE_DEMO_TOKEN } from '../../../server/data/rideCustomers'
-import { places } from '../../../server/data/ridePlaces'
+import { rideSettings as rideSettingsFields } from '../../../server/taxi/data/rideSettings'
+import { RIDE_DEMO_TOKEN } from '../../../server/taxi/data/rideCustomers'
+import { places } from '../../../server/taxi/data/ridePlaces'
 
 export { RIDE_DEMO_TOKEN }
 export const MAP = '/map/'

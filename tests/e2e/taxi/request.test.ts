@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, phone, TAXI, androidCalls } from '../fixtures'
 import { logOf, MAP, mapReady, rideStorage, scriptRideSettings } from './helpers'
-import { places } from '../../../server/data/ridePlaces'
+import { places } from '../../../server/taxi/data/ridePlaces'
 
 const place = (title: string) => places.find((p) => p.title === title)!
 

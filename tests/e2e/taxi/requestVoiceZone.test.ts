@@ -1,6 +1,6 @@
 import { test, expect, phone, TAXI, androidCalls } from '../fixtures'
 import { logOf, MAP, mapReady, plainStored, rideStorage, scriptRideSettings, toastAt } from './helpers'
-import { places } from '../../../server/data/ridePlaces'
+import { places } from '../../../server/taxi/data/ridePlaces'
 
 const place = (title: string) => places.find((p) => p.title === title)!
 

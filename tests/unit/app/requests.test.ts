@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import axios from 'axios'
 import { createAppStore, type AppStore } from '@/app/store'
 import { createRequestHelpers, NETWORK_ERROR_TEXT } from '@/app/helpers/requests'
 
-vi.mock('axios', () => ({ default: { get: vi.fn(), post: vi.fn() } }))
-const http = axios as unknown as { get: ReturnType<typeof vi.fn>; post: ReturnType<typeof vi.fn> }
+import { mockFetch } from '../fetchMock'
+
+const http = mockFetch()
 
 function setup(tokens: { shop?: string; taxi?: string } = {}) {
   const store: AppStore = createAppStore()
@@ -37,7 +37,7 @@ describe('request addresses and headers', () => {
     const { helpers } = setup({ shop: 'shop-t', taxi: '42' })
     const response = await call(helpers)
     expect(http.get).toHaveBeenCalledWith(url, jsonHeaders(token))
-    expect(response).toBe(ok)
+    expect(response).toMatchObject(ok)
   })
 
   it('helperPost sends the shop token in the body and writes it into the caller\'s record', async () => {
@@ -112,7 +112,7 @@ describe('failures', () => {
     const refused = { status: 200, data: { result: '0', msg: 'نه' } }
     http.post.mockResolvedValue(refused)
     const { helpers, toast } = setup()
-    await expect(helpers.helperPost('check-token')).resolves.toBe(refused)
+    await expect(helpers.helperPost('check-token')).resolves.toMatchObject(refused)
     expect(toast.error).not.toHaveBeenCalled()
   })
 })

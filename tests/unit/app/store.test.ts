@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import axios from 'axios'
 import { createAppStore } from '@/app/store'
 
-vi.mock('axios', () => ({ default: { get: vi.fn(), post: vi.fn() } }))
-const http = axios as unknown as { post: ReturnType<typeof vi.fn> }
+import { mockFetch } from '../fetchMock'
+
+const http = mockFetch()
 
 const stored = (key: string) => {
   const text = localStorage.getItem(key)
@@ -109,10 +109,12 @@ describe('checkAuth', () => {
     localStorage.setItem('_token', '"shop-1"')
     http.post.mockResolvedValue({ data: { result: 1, uid: 3, fname: 'رضا' } })
     const store = restart()
-    expect(http.post).toHaveBeenCalledWith(
-      expect.stringMatching(/\/getUser$/),
-      {},
-      { headers: { 'Content-Type': 'application/json', Authorization: 'Bearer shop-1' } },
+    await vi.waitFor(() =>
+      expect(http.post).toHaveBeenCalledWith(
+        expect.stringMatching(/\/getUser$/),
+        {},
+        { headers: { 'Content-Type': 'application/json', Authorization: 'Bearer shop-1' } },
+      ),
     )
     await vi.waitFor(() => expect(store.state.auth.loggedIn).toBe(true))
     expect(stored('auth')).toEqual({ result: 1, uid: 3, fname: 'رضا' })

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import axios from 'axios'
+import { mockFetch } from '../fetchMock'
 import { appStore } from '@/app/store'
 import { customerTaxiSetting, deriveRideAccount, TOKEN_STORE_DELAY_MS } from '@/app/taxiAccount'
+
+const http = mockFetch()
 
 type Answer = { data: unknown } | Error
 
@@ -14,11 +16,11 @@ function fakeTaxiApi(answers: Record<string, Answer[]>) {
     if (!next || next instanceof Error) return Promise.reject(next ?? new Error('no answer'))
     return Promise.resolve(next)
   }
-  vi.spyOn(axios, 'post').mockImplementation((url: string, body?: unknown) => {
+  http.post.mockImplementation((url: string, body?: unknown) => {
     sent.push({ method: 'POST', url, body: JSON.parse(JSON.stringify(body)) })
     return answer(url) as any
   })
-  vi.spyOn(axios, 'get').mockImplementation((url: string) => {
+  http.get.mockImplementation((url: string) => {
     sent.push({ method: 'GET', url })
     return answer(url) as any
   })

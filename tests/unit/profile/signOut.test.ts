@@ -2,11 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import axios from 'axios'
+import { mockFetch } from '../fetchMock'
 import { appStore } from '@/app/store'
 import { settleConfirm } from '@/app/services/ConfirmDialog'
 import { deriveRideAccount } from '@/app/taxiAccount'
 import { useProfile } from '@/app/profile/useProfile'
+
+const http = mockFetch()
 
 const SARA = { uid: 1001, mobile: '09121234567', fname: 'سارا', lname: 'محمدی', code_melli: '0012345678', state: '' }
 
@@ -16,8 +18,8 @@ async function signOut(logoutAnswer: Record<string, unknown>) {
   appStore.commit('setAuth', { ...SARA })
   appStore.commit('setToken_taxi', '700501')
   const posts: Array<{ url: string; body: any }> = []
-  vi.spyOn(axios, 'get').mockResolvedValue({ data: [] })
-  vi.spyOn(axios, 'post').mockImplementation((url: string, body?: unknown) => {
+  http.get.mockResolvedValue({ data: [] })
+  http.post.mockImplementation((url: string, body?: unknown) => {
     posts.push({ url, body: JSON.parse(JSON.stringify(body)) })
     return Promise.resolve({ data: url.endsWith('/logout') ? logoutAnswer : { result: '0' } }) as any
   })

@@ -6,7 +6,10 @@ import type { StoryUser } from '@/shop/stories/storyRules'
 import { render } from './render'
 
 const postMultipart = vi.hoisted(() => vi.fn())
-vi.mock('@/app/profile/upload', () => ({ postMultipart }))
+vi.mock('@/app/helpers/requests', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/app/helpers/requests')>()),
+  uploadShop: postMultipart,
+}))
 
 const user = (id: number, stories: Array<Partial<StoryUser['stories'][number]>>): StoryUser => ({
   name: `s${id}`,
@@ -100,9 +103,9 @@ describe('story viewer', () => {
     postMultipart.mockResolvedValueOnce({ data: {} })
     await w.find('.story-title button').trigger('click')
     await flushPromises()
-    const [endpoint, form] = postMultipart.mock.calls[1]
+    const [endpoint, parts] = postMultipart.mock.calls[1]
     expect(endpoint).toBe('del-story')
-    expect([...(form as FormData).entries()]).toEqual([['id', '11']])
+    expect(parts).toEqual([['id', '11']])
     expect(w.emitted('close')).toHaveLength(1)
     expect(loadStory).toHaveBeenCalledOnce()
   })

@@ -3,7 +3,7 @@ export {
   DEMO_TAXI_TOKEN as RIDE_DEMO_TOKEN,
   taxiPassengerByToken as rideCustomerByToken,
   taxiPassengers as rideCustomers,
-} from './users'
+} from '../../shop/data/users'
 
 /** Saved addresses of each ride account. */
 export function savedAddresses(uid: number) {

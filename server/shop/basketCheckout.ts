@@ -1,7 +1,7 @@
 import { ok, refused } from '../core/envelope'
 import { seed, shop } from '../core/registry'
-import { FIRST_ORDER_ID, placedOrders, priceBasket } from '../data/basketOrders'
-import { requestToken, userByToken } from '../data/users'
+import { FIRST_ORDER_ID, placedOrders, priceBasket } from './data/basketOrders'
+import { requestToken, userByToken } from './data/users'
 
 let nextOrderId = FIRST_ORDER_ID
 

@@ -3,8 +3,8 @@
 import { json, ok, refused } from '../core/envelope'
 import { route, shop, taxi } from '../core/registry'
 import type { ApiRequest } from '../core/types'
-import { citiesOf, provinces } from '../data/places'
-import { rideSettings } from '../data/rideSettings'
+import { citiesOf, provinces } from './data/places'
+import { rideSettings } from '../taxi/data/rideSettings'
 import {
   endShopSession,
   nextUid,
@@ -20,8 +20,8 @@ import {
   users,
   verifiedNewNumbers,
   type DemoUser,
-} from '../data/users'
-import { encodePng } from './tiles'
+} from './data/users'
+import { encodePng } from '../maps/tiles'
 
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())

@@ -1,6 +1,6 @@
 import { ok, refused } from '../core/envelope'
 import { seed, taxi } from '../core/registry'
-import { rideCustomerByToken } from '../data/rideCustomers'
+import { rideCustomerByToken } from './data/rideCustomers'
 
 // Km beyond the city area (both ends included) and the price of each km, as the operator set them.
 const FARE_RANGES = [

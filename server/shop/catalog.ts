@@ -8,9 +8,9 @@ import {
   products,
   stores,
   type DemoProduct,
-} from '../data/catalog'
-import { requestToken, userByToken } from '../data/users'
-import { encodePng } from './tiles'
+} from './data/catalog'
+import { requestToken, userByToken } from './data/users'
+import { encodePng } from '../maps/tiles'
 
 // Favourite marks per user id; reset with the rest of the demo data.
 export const favorites = new Map<number, Set<number>>()

@@ -2,8 +2,8 @@
 import { json, ok, refused } from '../core/envelope'
 import { route, seed, taxi } from '../core/registry'
 import type { ApiRequest } from '../core/types'
-import { rideCustomerByToken, rideCustomers } from '../data/rideCustomers'
-import { liveChats, liveRides, persianNow, seedLiveRides } from '../data/rideLive'
+import { rideCustomerByToken, rideCustomers } from './data/rideCustomers'
+import { liveChats, liveRides, persianNow, seedLiveRides } from './data/rideLive'
 
 seed(seedLiveRides)
 

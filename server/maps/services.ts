@@ -1,7 +1,7 @@
 import { json } from '../core/envelope'
 import { route } from '../core/registry'
 import type { ApiRequest } from '../core/types'
-import { addressAt, searchPlaces } from '../data/ridePlaces'
+import { addressAt, searchPlaces } from '../taxi/data/ridePlaces'
 
 // The map platform's web services, in the shapes its answers take. Like the real ones they
 // refuse a request without an "Api-Key" header; any key is accepted.

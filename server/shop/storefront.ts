@@ -1,7 +1,7 @@
 // The store directory ("store-list"): pages of stores, the end being the first empty page.
 import { ok } from '../core/envelope'
 import { shop } from '../core/registry'
-import { directoryItem, directoryStoreIds, STORE_LIST_PAGE_SIZE } from '../data/storefront'
+import { directoryItem, directoryStoreIds, STORE_LIST_PAGE_SIZE } from './data/storefront'
 
 shop.get('store-list', (req) => {
   const page = Math.max(1, Math.floor(Number(req.query.page)) || 1)

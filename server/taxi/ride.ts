@@ -1,7 +1,7 @@
 import { ok, refused } from '../core/envelope'
 import { onSocketServer, taxi } from '../core/registry'
-import { driversAround } from '../data/ridePlaces'
-import { rideCustomerByToken, rideCustomers, savedAddresses } from '../data/rideCustomers'
+import { driversAround } from './data/ridePlaces'
+import { rideCustomerByToken, rideCustomers, savedAddresses } from './data/rideCustomers'
 
 // The session token is checked as the body carries it (a number), the way the taxi API reads it.
 taxi.post('check-token', (req) => (rideCustomerByToken(req.body?.token) ? ok() : refused('توکن نامعتبر است')))

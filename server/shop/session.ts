@@ -1,7 +1,7 @@
 import { ok, refused } from '../core/envelope'
 import { seed, shop } from '../core/registry'
-import { requestToken, seedUsers, userByToken } from '../data/users'
-import { shopSettings } from '../data/settings'
+import { requestToken, seedUsers, userByToken } from './data/users'
+import { shopSettings } from './data/settings'
 
 seed(seedUsers)
 

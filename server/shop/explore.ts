@@ -1,9 +1,9 @@
 import { ok, paged, refused } from '../core/envelope'
 import { shop } from '../core/registry'
 import type { ApiRequest } from '../core/types'
-import { products } from '../data/catalog'
-import { commentsOf, EXPLORE_PAGE_SIZE, likesOf, listingOf, postSubCategories } from '../data/explore'
-import { requestToken, userByToken } from '../data/users'
+import { products } from './data/catalog'
+import { commentsOf, EXPLORE_PAGE_SIZE, likesOf, listingOf, postSubCategories } from './data/explore'
+import { requestToken, userByToken } from './data/users'
 import { favorites, productRecord } from './catalog'
 
 const userOf = (req: ApiRequest) => userByToken(requestToken(req))

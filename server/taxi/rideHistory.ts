@@ -1,8 +1,8 @@
 // Past trips and the ride wallet: the trip archive and detail, the wallet history and its top-up.
 import { ok, paged, refused } from '../core/envelope'
 import { seed, taxi } from '../core/registry'
-import { creditHistory, pastTrips, type CreditRow, type PastTrip } from '../data/rideHistory'
-import { rideCustomerByToken, rideCustomers } from '../data/rideCustomers'
+import { creditHistory, pastTrips, type CreditRow, type PastTrip } from './data/rideHistory'
+import { rideCustomerByToken, rideCustomers } from './data/rideCustomers'
 
 const TRIPS_PER_PAGE = 10
 const CREDIT_ROWS_PER_PAGE = 4

@@ -2,15 +2,15 @@
 import { ok, paged, refused } from '../core/envelope'
 import { seed, shop } from '../core/registry'
 import type { ApiRequest } from '../core/types'
-import { products, stores } from '../data/catalog'
+import { products, stores } from './data/catalog'
 import {
   FOLLOWS_PER_PAGE,
   followUsers,
   initialFollows,
   STORE_POSTS_PER_PAGE,
   storeDetails,
-} from '../data/storePages'
-import { requestToken, userByToken } from '../data/users'
+} from './data/storePages'
+import { requestToken, userByToken } from './data/users'
 
 const SIGN_IN_FIRST = 'ابتدا وارد حساب کاربری خود شوید'
 

@@ -1,7 +1,7 @@
 import { ok, paged, refused } from '../core/envelope'
 import { route, seed, shop } from '../core/registry'
 import type { ApiRequest } from '../core/types'
-import { products, stores } from '../data/catalog'
+import { products, stores } from './data/catalog'
 import {
   categories,
   COMMENTS_PER_PAGE,
@@ -9,10 +9,10 @@ import {
   initialStories,
   type DemoComment,
   type DemoStory,
-} from '../data/feedExtras'
-import { requestToken, userByToken } from '../data/users'
+} from './data/feedExtras'
+import { requestToken, userByToken } from './data/users'
 import { favorites } from './catalog'
-import { encodePng } from './tiles'
+import { encodePng } from '../maps/tiles'
 
 const SIGN_IN_FIRST = 'ابتدا وارد حساب کاربری خود شوید'
 
