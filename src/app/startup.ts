@@ -1,7 +1,6 @@
 import { nextTick } from 'vue'
 import { useRouter } from 'vue-router'
 import { useStore } from 'vuex'
-import { removeStored } from '@/app/store/deviceStorage'
 import { useHelpers } from '@/app/helpers/HelperMixin'
 import { customerTaxiSetting } from '@/app/taxiAccount'
 
@@ -20,10 +19,7 @@ export function useStartupChecks() {
   helperPost('check-token').then((response) => {
     if (!response) return
     if (response.data?.result == 1) return
-    store.state._token = ''
-    store.state.auth.loggedIn = false
-    store.state.c_set = []
-    removeStored('basket', '_token', 'auth')
+    store.commit('endShopSession', { dropSettings: true })
     router.push('/login')
   })
 

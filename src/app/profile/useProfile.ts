@@ -5,7 +5,6 @@ import type { AppState, ShopUser } from '@/app/store/types'
 import { useHelpers } from '@/app/helpers/HelperMixin'
 import { useToast } from '@/app/services/ToastService'
 import { confirmDialog, type ConfirmOptions } from '@/app/services/ConfirmDialog'
-import { removeStored } from '@/app/store/deviceStorage'
 import { fetchCities, fetchStates, type PlaceOption } from '@/app/login/places'
 import { ImageCompressor } from '@/platform/imageCompression'
 import { isSet, profileEntries, toFormData } from './profileForm'
@@ -118,17 +117,12 @@ export function useProfile() {
     if (!(await confirmDialog(LOGOUT_DIALOG))) return
     const response = await helperPost('logout')
     if (!response || response.data?.success != 1) return
-    store.state._token = ''
-    store.state.c_set = []
-    removeStored('basket', '_token', 'auth')
     // The ride session goes too, so the next person on this device does not inherit the ride
     // wallet and trips; the ride settings stay for the next sign-in to replace. The user record
     // goes with it, not only its flag: the ride frame derives a ride account from the mobile and
     // names it finds in memory, and would bring this user's account back in the same run.
-    store.state.auth = { loggedIn: false }
-    store.state._token_taxi = ''
-    store.state.auth_taxi = []
-    removeStored('_token_taxi', 'auth_taxi')
+    store.commit('endShopSession', { forgetUser: true, dropSettings: true })
+    store.commit('endRideSession')
     router.push('/login')
   }
 

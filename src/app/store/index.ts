@@ -54,6 +54,28 @@ export function createAppStore(): AppStore {
       current_service_info: (s) => s.current_service_info,
     },
     mutations: {
+      /**
+       * Ends the shop session on this device: the token and the stored user and basket go (the
+       * stored settings stay). `forgetUser` drops the whole user record instead of only its flag;
+       * `dropSettings` empties the settings in memory too.
+       */
+      endShopSession(
+        s,
+        { forgetUser = false, dropSettings = false }: { forgetUser?: boolean; dropSettings?: boolean } = {},
+      ) {
+        s._token = ''
+        if (forgetUser) s.auth = { loggedIn: false } as ShopUser
+        else s.auth.loggedIn = false
+        if (dropSettings) s.c_set = [] as unknown as ShopSettings
+        removeStored('basket', '_token', 'auth')
+        s.totalItems = []
+      },
+      /** Ends the ride session on this device: the ride token and account, in memory and stored. */
+      endRideSession(s) {
+        s._token_taxi = ''
+        s.auth_taxi = [] as unknown as TaxiCustomer
+        removeStored('_token_taxi', 'auth_taxi')
+      },
       setToken(s, token: string) {
         s._token = token
         writeStored('_token', token)

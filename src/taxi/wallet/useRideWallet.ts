@@ -6,7 +6,7 @@ import type { AppState } from '@/app/store/types'
 import { openInPlace } from '@/platform/externalWindow'
 import { amountDigits, amountFieldText } from './amountField'
 import { creditHistoryQuery, type CreditHistoryRow } from './creditHistory'
-import { numberToPersian } from './numberToPersian'
+import { numberToPersian } from '@/app/helpers/numberToPersian'
 
 export function useRideWallet() {
   const store = useStore<AppState>()

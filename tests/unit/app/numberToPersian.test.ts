@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { numberToPersian } from '@/taxi/wallet/numberToPersian'
+import { numberToPersian } from '@/app/helpers/numberToPersian'
 
 describe('numberToPersian', () => {
   it.each([
