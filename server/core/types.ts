@@ -6,6 +6,8 @@ export interface UploadedFile {
   filename: string
   mimeType: string
   size: number
+  /** Place of this part among all parts of the body, counted from 0. */
+  position: number
 }
 
 export interface ApiRequest {
