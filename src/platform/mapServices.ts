@@ -1,6 +1,5 @@
-// The map platform's web services (reverse geocoding, place search), keyed by "Api-Key".
-// Plain fetch rather than axios: axios drops the Content-Type header from a body-less GET,
-// and the platform asks for it.
+// The map platform's web services (reverse geocoding, place search, directions), keyed by
+// "Api-Key". Plain fetch with the Content-Type header on GET, which the platform asks for.
 
 export interface PlaceResult {
   title: string
@@ -14,7 +13,12 @@ function serviceBase(): string {
   return (import.meta.env.VITE_MAP_SERVICE_URL ?? '/map').replace(/\/$/, '')
 }
 
-async function getJson(operation: string, path: string, query: string, apiKey: string): Promise<any | undefined> {
+async function getJson(
+  operation: string,
+  path: string,
+  query: string,
+  apiKey: string,
+): Promise<any | undefined> {
   try {
     const response = await fetch(`${serviceBase()}${path}?${query}`, {
       headers: { Accept: 'application/json', 'Content-Type': 'application/json', 'Api-Key': apiKey },
@@ -34,7 +38,12 @@ const coord = (n: number) => encodeURIComponent(String(n))
 
 /** The address of a position, or undefined when the service fails or names none. */
 export async function reverseGeocode(lat: number, lng: number, apiKey: string): Promise<string | undefined> {
-  const answer = await getJson('reverse geocoding', '/v4/reverse', `lat=${coord(lat)}&lng=${coord(lng)}`, apiKey)
+  const answer = await getJson(
+    'reverse geocoding',
+    '/v4/reverse',
+    `lat=${coord(lat)}&lng=${coord(lng)}`,
+    apiKey,
+  )
   const address = answer?.formatted_address
   return typeof address === 'string' ? address : undefined
 }
@@ -48,7 +57,11 @@ export async function searchPlaces(
 ): Promise<PlaceResult[] | undefined> {
   const query = `term=${encodeURIComponent(term)}&lat=${coord(lat)}&lng=${coord(lng)}`
   const answer = await getJson('place search', '/v1/search', query, apiKey)
-  return Array.isArray(answer?.items) ? (answer.items as PlaceResult[]) : undefined
+  if (!Array.isArray(answer?.items)) return undefined
+  // An entry that is not a place (null, a number) is skipped rather than break the list.
+  return (answer.items as unknown[]).filter(
+    (item): item is PlaceResult => !!item && typeof item === 'object' && !Array.isArray(item),
+  )
 }
 
 export interface LatLng {
@@ -78,6 +91,9 @@ export async function directions(
   route: { origin: LatLng; destination: LatLng; waypoints?: LatLng },
   apiKey: string,
 ): Promise<DirectionAnswer | undefined> {
+  const points = [route.origin, route.destination, ...(route.waypoints ? [route.waypoints] : [])]
+  // A point that is not a number would only earn a refusal from the service: nothing is asked.
+  if (!points.every((p) => Number.isFinite(p?.lat) && Number.isFinite(p?.lng))) return undefined
   const path = variant === 'traffic' ? '/v4/direction' : '/v4/direction/no-traffic'
   let query = `type=car&origin=${point(route.origin)}`
   if (route.waypoints) query += `&waypoints=${point(route.waypoints)}`

@@ -11,7 +11,9 @@ export function useRideMapBuild(target: Ref<HTMLElement | null>, operation = 'ri
   let builds = 0
   let gone = false
 
-  async function buildMap(options: Omit<RideMapOptions, 'target' | 'poi' | 'traffic'>): Promise<RideMap | null> {
+  async function buildMap(
+    options: Omit<RideMapOptions, 'target' | 'poi' | 'traffic'>,
+  ): Promise<RideMap | null> {
     const mine = ++builds
     map?.destroy()
     map = null

@@ -14,5 +14,7 @@ export function registerRelayWorker(): void {
   navigator.serviceWorker
     .register(`${import.meta.env.BASE_URL}sw.js`, { scope: '/' })
     .then(() => console.info('relay worker: registered'))
-    .catch((error) => console.warn('relay worker: registration failed', error?.name ?? '', error?.message ?? ''))
+    .catch((error) =>
+      console.warn('relay worker: registration failed', error?.name ?? '', error?.message ?? ''),
+    )
 }

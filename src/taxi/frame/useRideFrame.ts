@@ -60,7 +60,9 @@ export function useRideFrame() {
   }
 
   function customer_setting() {
-    customerTaxiSetting().catch((error) => console.warn('customer_setting failed', 'store', error?.message ?? ''))
+    customerTaxiSetting().catch((error) =>
+      console.warn('customer_setting failed', 'store', error?.message ?? ''),
+    )
   }
 
   function authCheck() {

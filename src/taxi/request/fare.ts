@@ -86,7 +86,8 @@ export function baseFare(km: number, s: FareSettings, ranges: FareRange[]): numb
   const beyond = Math.max(km - s.max_city_area, 1)
   let g = 0
   for (const range of ranges) {
-    if (decimal(range.from) <= beyond && beyond <= decimal(range.to)) g = s.minServiceFare + beyond * decimal(range.price)
+    if (decimal(range.from) <= beyond && beyond <= decimal(range.to))
+      g = s.minServiceFare + beyond * decimal(range.price)
   }
   return g
 }

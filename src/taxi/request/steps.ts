@@ -2,6 +2,8 @@
 // 4 second destination. Point steps: 10 choosing the origin, 2 the destination, 3 the second
 // destination, 0 summary, 11 summary with a second destination.
 
+import { POINT_PICTURES } from '../mapDefaults'
+
 export type PanelStep = 1 | 2 | 3 | 4
 export type PointStep = 10 | 2 | 3 | 0 | 11
 /** Each marker is tagged with the point step at which it was placed. */
@@ -37,13 +39,25 @@ export interface CommitPlan {
 export function commitPlan(current: Steps): CommitPlan | null {
   switch (current.step1) {
     case 10:
-      return { tag: 10, picture: 'marker1.png', slot: 'markerOne', next: { ...current, step: 2, step1: 2 }, estimate: false }
+      return {
+        tag: 10,
+        picture: POINT_PICTURES[0],
+        slot: 'markerOne',
+        next: { ...current, step: 2, step1: 2 },
+        estimate: false,
+      }
     case 2:
-      return { tag: 2, picture: 'marker2.png', slot: 'markerTwo', next: { ...current, step: 3, step1: 0 }, estimate: true }
+      return {
+        tag: 2,
+        picture: POINT_PICTURES[1],
+        slot: 'markerTwo',
+        next: { ...current, step: 3, step1: 0 },
+        estimate: true,
+      }
     case 3:
       return {
         tag: 3,
-        picture: 'marker3.png',
+        picture: POINT_PICTURES[2],
         slot: 'markerThree',
         next: { step: 3, step1: 11, Lastmarker: true },
         estimate: true,

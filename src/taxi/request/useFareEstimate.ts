@@ -1,8 +1,7 @@
 import { nextTick, ref } from 'vue'
-import { useStore } from 'vuex'
 import { useHelpers } from '@/app/helpers/HelperMixin'
 import { useRideToast } from '@/taxi/rideToast'
-import type { AppState } from '@/app/store/types'
+import { asRecord, useRideRecords } from '../rideRecords'
 import { directions, type LatLng } from '@/platform/mapServices'
 import {
   chosenPair,
@@ -30,11 +29,9 @@ export interface FareContext {
 
 const isOne = (result: unknown) => result === 1 || result === '1'
 const isZero = (result: unknown) => result === 0 || result === '0'
-const asRecord = (value: unknown): Record<string, any> =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, any>) : {}
 
 export function useFareEstimate(context: FareContext) {
-  const store = useStore<AppState>()
+  const rides = useRideRecords()
   const { helperGet_taxi, helperPost_taxi } = useHelpers()
   const toast = useRideToast()
   const timers = useScreenScope()
@@ -60,7 +57,7 @@ export function useFareEstimate(context: FareContext) {
 
   /** The fare settings copy; made once, when the map is ready. */
   function copySettings() {
-    setState1 = fareSettingsFrom(asRecord(store.state.taxi_c_set))
+    setState1 = fareSettingsFrom(rides.settings())
   }
 
   async function RangeList() {
@@ -75,7 +72,11 @@ export function useFareEstimate(context: FareContext) {
     void CalNeshanWithTraficAndWithOutTraffic(origin, destination, second)
   }
 
-  async function CalNeshanWithTraficAndWithOutTraffic(origin: LatLng | null, destination: LatLng | null, second: LatLng | null) {
+  async function CalNeshanWithTraficAndWithOutTraffic(
+    origin: LatLng | null,
+    destination: LatLng | null,
+    second: LatLng | null,
+  ) {
     // A missing point (after the back arrow) gives no route: the estimate ends without a result.
     if (!origin || !destination) return
     const route = second ? { origin, waypoints: destination, destination: second } : { origin, destination }
@@ -99,7 +100,7 @@ export function useFareEstimate(context: FareContext) {
         secondDestination: !!second,
         cargo: options.cargo,
         roundTrip: options.roundTrip,
-        returnPercent: returnPercent(asRecord(store.state.taxi_c_set).return_percent),
+        returnPercent: returnPercent(rides.settings().return_percent),
         discount: has_discount.value === 1 ? discount_price.value : null,
       },
       setState1!,
@@ -133,7 +134,10 @@ export function useFareEstimate(context: FareContext) {
     try {
       if (!code.value) return toast.error('کد تخفیف وارد نشده است')
       if (has_discount.value === 1) return toast.error('کد تخفیف قبلا وارد شده است')
-      const response = await helperPost_taxi('customer-check-discount', { uid: context.uid(), code: code.value })
+      const response = await helperPost_taxi('customer-check-discount', {
+        uid: context.uid(),
+        code: code.value,
+      })
       const body = response?.data
       if (!body) return
       if (isOne(body.result)) {

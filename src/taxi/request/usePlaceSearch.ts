@@ -1,7 +1,6 @@
 import { ref, watch, type Ref } from 'vue'
-import { useStore } from 'vuex'
 import { useHelpers } from '@/app/helpers/HelperMixin'
-import type { AppState } from '@/app/store/types'
+import { asRecord, recordList, useRideRecords } from '../rideRecords'
 import { searchPlaces, type PlaceResult } from '@/platform/mapServices'
 import type { RideMap } from '@/platform/rideMap'
 import { useScreenScope } from '@/app/composables/useScreenScope'
@@ -21,7 +20,7 @@ interface SearchContext {
 }
 
 export function usePlaceSearch(context: SearchContext) {
-  const store = useStore<AppState>()
+  const rides = useRideRecords()
   const { helperGet_taxi } = useHelpers()
   const timers = useScreenScope()
 
@@ -47,16 +46,20 @@ export function usePlaceSearch(context: SearchContext) {
   }
 
   async function load_map_history() {
-    const auth = store.state.auth_taxi as Record<string, any>
-    const uid = auth && !Array.isArray(auth) ? (auth.uid ?? '') : ''
-    const response = await helperGet_taxi('customer-get-customer-address', `uid=${encodeURIComponent(String(uid))}`)
-    const body = response?.data
-    if ((body?.result === '1' || body?.result === 1) && Array.isArray(body.data)) history_map_list.value = body.data
+    const uid = rides.uid() ?? ''
+    const response = await helperGet_taxi(
+      'customer-get-customer-address',
+      `uid=${encodeURIComponent(String(uid))}`,
+    )
+    const body = asRecord(response?.data)
+    if (body.result === '1' || body.result === 1) history_map_list.value = recordList<SavedAddress>(body.data)
   }
 
   function BtnSendData(place: PlaceResult | SavedAddress, kind?: 'history') {
-    const lat = kind === 'history' ? Number((place as SavedAddress).lat) : Number((place as PlaceResult).location?.y)
-    const lng = kind === 'history' ? Number((place as SavedAddress).lng) : Number((place as PlaceResult).location?.x)
+    const lat =
+      kind === 'history' ? Number((place as SavedAddress).lat) : Number((place as PlaceResult).location?.y)
+    const lng =
+      kind === 'history' ? Number((place as SavedAddress).lng) : Number((place as PlaceResult).location?.x)
     if (Number.isFinite(lat) && Number.isFinite(lng)) context.map.value?.animate([lng, lat], 18, 100)
     sheetOpen.value = false
   }
@@ -74,7 +77,18 @@ export function usePlaceSearch(context: SearchContext) {
     list.value = []
   }
 
-  return { SearchList1, list, history_map_list, sheetOpen, SearchLocation, load_map_history, BtnSendData, OpenModel1, clearSearch, clearResults }
+  return {
+    SearchList1,
+    list,
+    history_map_list,
+    sheetOpen,
+    SearchLocation,
+    load_map_history,
+    BtnSendData,
+    OpenModel1,
+    clearSearch,
+    clearResults,
+  }
 }
 
 export type PlaceSearch = ReturnType<typeof usePlaceSearch>

@@ -1,11 +1,10 @@
-import { computed, reactive, ref, shallowRef, watch } from 'vue'
+import { computed, reactive, ref, watch } from 'vue'
 import { useStore } from 'vuex'
 import { useHelpers } from '@/app/helpers/HelperMixin'
 import { routeTo } from '@/app/router'
-import type { AppState, RideSettings, TaxiCustomer } from '@/app/store/types'
-import type { LngLat, RideLayer, RideMap } from '@/platform/rideMap'
+import type { TaxiCustomer } from '@/app/store/types'
 import { reverseGeocode } from '@/platform/mapServices'
-import { watchPosition, type PositionWatch } from '@/platform/geolocation'
+import { asRecord, serviceKeyOf, useRideRecords } from '../rideRecords'
 import { calculateDistance, getZoomLevelFromDistance } from './distance'
 import {
   backPlan,
@@ -14,11 +13,14 @@ import {
   pinLabel,
   secondDestinationOff,
   secondDestinationOn,
-  type MarkerTag,
   type PointSlot,
   type Steps,
 } from './steps'
 import { useScreenScope } from '@/app/composables/useScreenScope'
+import { MAP_START_DELAY_MS, useRequestMap } from './useRequestMap'
+import { useDevicePosition } from './useDevicePosition'
+
+export { MAP_START_DELAY_MS }
 
 export interface RidePoint {
   name: string
@@ -28,23 +30,21 @@ export interface RidePoint {
 
 export type ServiceType = 'mySelf' | 'other'
 
-const DEFAULT_CENTER = { lat: 35.6892, lng: 51.389 }
-export const MAP_START_DELAY_MS = 2000
 export const ORIGIN_COMMIT_DELAY_MS = 300
 
 const num = (value: unknown): number => Number(value)
-const asRecord = (value: unknown): Record<string, any> =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, any>) : {}
 
 /** The start-up check: a ride is under way only when the answer carries a ride record. */
 export function isRideUnderWay(body: any): boolean {
   if (!body || body.result === 0 || body.result === '0' || body.result === undefined) return false
   const record = body.data
-  return !!record && typeof record === 'object' && record.service_id !== undefined && record.service_id !== null
+  return (
+    !!record && typeof record === 'object' && record.service_id !== undefined && record.service_id !== null
+  )
 }
 
 /** The city centre of the ride settings, or undefined when the settings carry none. */
-export function cityCenter(settings: RideSettings | []): { lat: number; lng: number } | undefined {
+export function cityCenter(settings: unknown): { lat: number; lng: number } | undefined {
   const s = asRecord(settings)
   const lat = num(s.city_center_lat)
   const lng = num(s.city_center_lng)
@@ -71,22 +71,24 @@ export interface RideRequestHooks {
   copyFareSettings: () => void
 }
 
+/** The request screen's point steps, with its map and the device position as parts of their own. */
 export function useRideRequest(hooks: RideRequestHooks) {
-  const store = useStore<AppState>()
+  const store = useStore()
+  const rides = useRideRecords()
   const { helperGet_taxi } = useHelpers()
   const timers = useScreenScope()
 
   const steps = reactive<Steps>({ ...INITIAL_STEPS })
-  const points = reactive<Record<PointSlot, RidePoint | null>>({ markerOne: null, markerTwo: null, markerThree: null })
+  const points = reactive<Record<PointSlot, RidePoint | null>>({
+    markerOne: null,
+    markerTwo: null,
+    markerThree: null,
+  })
   const placed = reactive({ marker_add: 0, marker_add1: 0, marker_add2: 0 })
-  const markerPosition = ref<LngLat>([0, 0])
-  const center = ref({ ...DEFAULT_CENTER })
   const setState = ref('')
   const pub = reactive({ lat: 0, lng: 0 })
   const service_api = ref('')
   const NeshanMapLoad = ref(true)
-  const LoadingBoxes = ref(true)
-  const dragging = ref(false)
   const serviceType = ref<ServiceType>('mySelf')
   const phone = ref('')
   const fullname = ref('')
@@ -96,24 +98,31 @@ export function useRideRequest(hooks: RideRequestHooks) {
   const HasService = 0
   const HasDisposal = 0
 
-  const map = shallowRef<RideMap | null>(null)
-  let markerLayer: RideLayer | null = null
-  let driverLayer: RideLayer | null = null
-  let watch_: PositionWatch | undefined
-  let watchGeneration = 0
-  const unsubscribers: Array<() => void> = []
+  const mapPart = useRequestMap({
+    cityCenter: () => cityCenter(rides.settings()),
+    bias: pub,
+    onStart: () => {
+      getInfo()
+      hooks.copyFareSettings()
+    },
+  })
+  const { map, markerPosition, addMarker, markersTagged, removeTagged } = mapPart
+  const position = useDevicePosition((lat, lng) => {
+    pub.lat = lat
+    pub.lng = lng
+  })
 
-  const settings = computed(() => store.state.taxi_c_set)
-  const mapInfo = computed(() => asRecord(asRecord(settings.value).map_info))
+  const mapInfo = computed(() => rides.mapInfo())
   const pin = computed(() => pinLabel(steps.step1))
   const forOther = computed(() => serviceType.value === 'other')
 
   watch(
     mapInfo,
     (info) => {
-      if (info.map_key && info.map_service) {
+      const key = serviceKeyOf(info)
+      if (key) {
         NeshanMapLoad.value = true
-        service_api.value = String(info.map_service)
+        service_api.value = key
       }
     },
     { immediate: true },
@@ -130,106 +139,25 @@ export function useRideRequest(hooks: RideRequestHooks) {
   })
 
   function getInfo() {
-    userBox.value = asRecord(store.state.auth_taxi)
+    userBox.value = rides.customer()
   }
 
   async function check_currentservice() {
-    const uid = asRecord(store.state.auth_taxi).uid ?? ''
-    const response = await helperGet_taxi('customer-current-service-info', `uid=${encodeURIComponent(String(uid))}`)
+    const uid = rides.uid() ?? ''
+    const response = await helperGet_taxi(
+      'customer-current-service-info',
+      `uid=${encodeURIComponent(String(uid))}`,
+    )
     if (!response || !isRideUnderWay(response.data)) return
     store.commit('current_service_set', response)
     routeTo('waiting_driver')
   }
 
-  // --- map -----------------------------------------------------------------
-
-  function getmounted(ready: RideMap) {
-    map.value = ready
-    timers.later(() => {
-      LoadingBoxes.value = false
-      getInfo()
-      componentWillMount()
-      markerLayer = ready.addVectorLayer()
-      ready.animate([center.value.lng, center.value.lat], 14, 100)
-      unsubscribers.push(
-        ready.onMoveStart(() => (dragging.value = true)),
-        ready.onMoveEnd((c) => {
-          markerPosition.value = c
-          dragging.value = false
-        }),
-      )
-      around_customer_car()
-    }, MAP_START_DELAY_MS)
-  }
-
-  function componentWillMount() {
-    const city = cityCenter(settings.value) ?? center.value
-    pub.lat = city.lat
-    pub.lng = city.lng
-    center.value = { ...city }
-    map.value?.animate([city.lng, city.lat], 14, 100)
-    hooks.copyFareSettings()
-  }
-
-  async function around_customer_car() {
-    const city = cityCenter(settings.value) ?? center.value
-    pub.lat = city.lat
-    pub.lng = city.lng
-    map.value?.setCenter([city.lng, city.lat])
-    const response = await helperGet_taxi('customer-around-driver-list', `lat=${city.lat}&lng=${city.lng}`)
-    if (response?.data?.result !== '1' || !map.value) return
-    const drivers = Array.isArray(response.data.data) ? response.data.data : []
-    if (driverLayer) map.value.removeLayer(driverLayer)
-    driverLayer = map.value.addVectorLayer(2)
-    for (const driver of drivers) {
-      const lat = num(driver?.latitude)
-      const lng = num(driver?.longitude)
-      if (!Number.isFinite(lat) || !Number.isFinite(lng)) continue
-      driverLayer.addIcon([lng, lat], { src: '/img/car1.png', scale: 0.15, anchor: [0.5, 0.5], properties: { driver: true } })
-    }
-  }
-
-  // --- device position -----------------------------------------------------
-
-  async function get_loc(_mode: 'f') {
-    stopLocation()
-    const generation = ++watchGeneration
-    const handle = await watchPosition(
-      (fix) => {
-        pub.lat = fix.latitude
-        pub.lng = fix.longitude
-      },
-      (message) => console.warn('position watch error', message),
-    )
-    // A newer watch (or the screen closing) came first: this one is not wanted any more.
-    if (generation !== watchGeneration) handle?.clear()
-    else watch_ = handle
-  }
-
-  function stopLocation() {
-    watchGeneration++
-    watch_?.clear()
-    watch_ = undefined
-  }
-
-  // --- markers and steps ---------------------------------------------------
-
-  function addMarker(lat: number, lng: number, picture: string, tag: MarkerTag) {
-    markerLayer?.addIcon([lng, lat], { src: '/img/' + picture, scale: 0.8, anchor: [0.5, 44 / 64], properties: { step: tag } })
-  }
-
-  function markersTagged(tag: MarkerTag) {
-    return markerLayer?.markers().filter((m) => m.get('step') === tag) ?? []
-  }
-
-  function removeTagged(tag: MarkerTag): boolean {
-    const found = markersTagged(tag)
-    if (!found.length) return false
-    for (const m of found) markerLayer?.remove(m)
-    return true
-  }
-
-  const placedFlag = { markerOne: 'marker_add', markerTwo: 'marker_add1', markerThree: 'marker_add2' } as const
+  const placedFlag = {
+    markerOne: 'marker_add',
+    markerTwo: 'marker_add1',
+    markerThree: 'marker_add2',
+  } as const
 
   function applySteps(next: Steps) {
     steps.step = next.step
@@ -335,19 +263,18 @@ export function useRideRequest(hooks: RideRequestHooks) {
   }
 
   function created() {
-    check_currentservice()
-    get_loc('f')
+    void check_currentservice()
+    void position.get_loc('f')
   }
 
   function mounted() {
     getInfo()
-    const mobile = userBox.value.mobile || store.state.auth.mobile || ''
-    phone.value = mobile
+    phone.value = userBox.value.mobile || asRecord(store.state.auth).mobile || ''
   }
 
   function closed() {
-    stopLocation()
-    unsubscribers.splice(0).forEach((off) => off())
+    position.stopLocation()
+    mapPart.stop()
   }
 
   return {
@@ -355,14 +282,14 @@ export function useRideRequest(hooks: RideRequestHooks) {
     points,
     placed,
     markerPosition,
-    center,
+    center: mapPart.center,
     setState,
     pub,
     service_api,
     mapInfo,
     NeshanMapLoad,
-    LoadingBoxes,
-    dragging,
+    LoadingBoxes: mapPart.LoadingBoxes,
+    dragging: mapPart.dragging,
     pin,
     serviceType,
     forOther,
@@ -377,9 +304,9 @@ export function useRideRequest(hooks: RideRequestHooks) {
     created,
     mounted,
     closed,
-    getmounted,
-    get_loc,
-    stopLocation,
+    getmounted: mapPart.getmounted,
+    get_loc: position.get_loc,
+    stopLocation: position.stopLocation,
     confirmPin,
     ReverseLocationToAddress,
     ClosePage4,

@@ -4,17 +4,22 @@ import { useHelpers } from '@/app/helpers/HelperMixin'
 import { routeTo } from '@/app/router'
 import { useToast } from '@/app/services/ToastService'
 import { useRideToast } from '@/taxi/rideToast'
-import type { AppState } from '@/app/store/types'
+import { asRecord, useRideRecords } from '../rideRecords'
 import { isMobileNumber, normalisePhone, otherPassengerError, rideRequestBody } from './requestBody'
 import type { RideRequest } from './useRideRequest'
 import type { FareEstimate } from './useFareEstimate'
 import type { ZoneService } from './useZoneService'
 
-const asRecord = (value: unknown): Record<string, any> =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, any>) : {}
+export const UNUSABLE_ANSWER_TEXT = 'درخواست ثبت نشد، دوباره تلاش کنید'
+
+const hasRideRecord = (answer: Record<string, unknown>) => {
+  const record = asRecord(answer.data)
+  return record.service_id !== undefined && record.service_id !== null && record.service_id !== ''
+}
 
 export function useRideSubmit(ride: RideRequest, fare: FareEstimate, zone: ZoneService) {
-  const store = useStore<AppState>()
+  const store = useStore()
+  const rides = useRideRecords()
   const { helperPost_taxi } = useHelpers()
   const toast = useRideToast()
   // The checks of another passenger's details speak in the app's usual place and time.
@@ -23,8 +28,8 @@ export function useRideSubmit(ride: RideRequest, fare: FareEstimate, zone: ZoneS
   const otherSheet = ref(false)
 
   function body() {
-    const customer = asRecord(store.state.auth_taxi)
-    const settings = asRecord(store.state.taxi_c_set)
+    const customer = rides.customer()
+    const settings = rides.settings()
     const chosen = fare.TotalGrandTotal1.value
     return rideRequestBody({
       carType: fare.CarType.value,
@@ -48,7 +53,9 @@ export function useRideSubmit(ride: RideRequest, fare: FareEstimate, zone: ZoneS
       discount: fare.discount_price.value,
       discountId: fare.discount_id.value,
       hasDiscount: fare.has_discount.value,
-      zone: zone.limitedService.value ? { origin: zone.limitedOrigin.value, destination: zone.limitedDestionation.value } : undefined,
+      zone: zone.limitedService.value
+        ? { origin: zone.limitedOrigin.value, destination: zone.limitedDestionation.value }
+        : undefined,
     })
   }
 
@@ -57,12 +64,17 @@ export function useRideSubmit(ride: RideRequest, fare: FareEstimate, zone: ZoneS
     loading.value = true
     try {
       const response = await helperPost_taxi('customer-request-service', body())
-      const answer = response?.data
-      if (!answer) return
-      if (answer.result === '1' || answer.result === 1) {
+      if (!response) return
+      const answer = asRecord(response.data)
+      const accepted = answer.result === '1' || answer.result === 1
+      if (accepted && hasRideRecord(answer)) {
         store.commit('current_service_set', response)
         otherSheet.value = false
         await routeTo('waiting_driver')
+      } else if (accepted || answer.result === undefined) {
+        // A success without the ride (or an answer that is none) cannot be followed: the
+        // passenger keeps every choice and may send again.
+        toast.error(UNUSABLE_ANSWER_TEXT)
       } else {
         toast.error(answer.msg)
       }

@@ -19,7 +19,8 @@ export function promptFor(step1: PointStep): string {
 export const firstText = (texts: string[]): string => (texts.length ? texts[0] : NOTHING_HEARD)
 
 /** A zone-form field after a recognition: set when empty, appended after ", " otherwise. */
-export const appendSpoken = (current: string, spoken: string): string => (current ? `${current}, ${spoken}` : spoken)
+export const appendSpoken = (current: string, spoken: string): string =>
+  current ? `${current}, ${spoken}` : spoken
 
 interface VoiceContext {
   step1: () => PointStep
@@ -132,7 +133,15 @@ export function useVoiceInput(context: VoiceContext) {
       .catch((error) => console.warn('speech stop failed', (error as Error)?.message ?? String(error)))
   })
 
-  return { isListening, isPlayingGuide, isListeningLimited, selectedField, startListening, startListeningLimited, stopListeningLimited }
+  return {
+    isListening,
+    isPlayingGuide,
+    isListeningLimited,
+    selectedField,
+    startListening,
+    startListeningLimited,
+    stopListeningLimited,
+  }
 }
 
 export type VoiceInput = ReturnType<typeof useVoiceInput>

@@ -21,7 +21,11 @@ export const toSuggestion = (place: PlaceResult): ZoneSuggestion => ({
 })
 
 /** The point a chosen suggestion puts into its slot. */
-export const suggestionPoint = (s: ZoneSuggestion): RidePoint => ({ name: s.value, lat: Number(s.location?.y), lng: Number(s.location?.x) })
+export const suggestionPoint = (s: ZoneSuggestion): RidePoint => ({
+  name: s.value,
+  lat: Number(s.location?.y),
+  lng: Number(s.location?.x),
+})
 
 interface ZoneContext {
   serviceKey: () => string

@@ -32,22 +32,33 @@ export function hasSecondDestination(value: unknown): boolean {
 export function drawablePoint(p: unknown): LatLng | undefined {
   if (!p || typeof p !== 'object') return undefined
   const { lat, lng } = p as Record<string, unknown>
-  const bad = (v: unknown) => v === undefined || v === null || v === '' || Number(v) === 0 || !Number.isFinite(Number(v))
+  const bad = (v: unknown) =>
+    v === undefined || v === null || v === '' || Number(v) === 0 || !Number.isFinite(Number(v))
   return bad(lat) || bad(lng) ? undefined : { lat: Number(lat), lng: Number(lng) }
 }
 
 const asPoint = (p: unknown): LatLng => {
   const r = (p && typeof p === 'object' ? p : {}) as Record<string, unknown>
-  return { lat: Number(r.lat), lng: Number(r.lng) }
+  const number = (v: unknown) => (v === undefined || v === null || v === '' ? NaN : Number(v))
+  return { lat: number(r.lat), lng: number(r.lng) }
 }
 
-/** The ride's route: through the destination to the second destination when it has one. */
-export function rideRoute(record: ApiRecord): { origin: LatLng; destination: LatLng; waypoints?: LatLng } {
+const finite = (p: LatLng) => Number.isFinite(p.lat) && Number.isFinite(p.lng)
+
+/**
+ * The ride's route: through the destination to the second destination when it has one; undefined
+ * when the origin or the destination is not a position (no record), so nothing is asked.
+ */
+export function rideRoute(
+  record: ApiRecord,
+): { origin: LatLng; destination: LatLng; waypoints?: LatLng } | undefined {
   const second = record.second_destination_arr
   const origin = asPoint(record.origin)
   const destination = asPoint(record.destination_arr)
+  if (!finite(origin) || !finite(destination)) return undefined
   if (second && typeof second === 'object' && second.lat !== undefined && second.lat !== null) {
-    return { origin, waypoints: destination, destination: asPoint(second) }
+    const last = asPoint(second)
+    if (finite(last)) return { origin, waypoints: destination, destination: last }
   }
   return { origin, destination }
 }
@@ -90,7 +101,8 @@ export function heading(previous: LatLng | undefined, next: LatLng): number {
 export function reportedPosition(p: unknown): LatLng | undefined {
   if (!p || typeof p !== 'object') return undefined
   const { lat, lng } = p as Record<string, unknown>
-  if (lat === undefined || lat === null || lat === '' || lng === undefined || lng === null || lng === '') return undefined
+  if (lat === undefined || lat === null || lat === '' || lng === undefined || lng === null || lng === '')
+    return undefined
   const point = { lat: Number(lat), lng: Number(lng) }
   return Number.isFinite(point.lat) && Number.isFinite(point.lng) ? point : undefined
 }

@@ -1,15 +1,24 @@
 import { computed, onBeforeUnmount, reactive, ref, watch } from 'vue'
-import { useStore } from 'vuex'
 import { useHelpers } from '@/app/helpers/HelperMixin'
 import { useRideToast } from '@/taxi/rideToast'
 import { routeTo } from '@/app/router'
 import { directions, type LatLng } from '@/platform/mapServices'
-import type { LngLat, RideLayer, RideMap } from '@/platform/rideMap'
+import type { LngLat, RideLayer, RideMap, RideMarker } from '@/platform/rideMap'
 import { dial } from '@/platform/phone'
-import { isNight, readTheme } from '../theme'
 import { useScreenScope } from '@/app/composables/useScreenScope'
-import type { RideRecord } from '../waiting/rideEvents'
-import { drawablePoint, etaMinutes, heading, reportedPosition, rideRoute, routeKm, splitPlate, zoomForKm } from './rideView'
+import { useRideTheme } from '../useRideTheme'
+import { CAR_PICTURE, POINT_PICTURES, POINT_SCALE, RIDE_CAR_SCALE } from '../mapDefaults'
+import { asRecord, serviceKeyOf, textList, useRideRecords, type RideRecord } from '../rideRecords'
+import {
+  drawablePoint,
+  etaMinutes,
+  heading,
+  reportedPosition,
+  rideRoute,
+  routeKm,
+  splitPlate,
+  zoomForKm,
+} from './rideView'
 
 export interface RideViewInputs {
   ServiceData: RideRecord
@@ -18,27 +27,20 @@ export interface RideViewInputs {
   DriverLocation: { lat?: number; lng?: number }
 }
 
-const asRecord = (v: unknown): Record<string, any> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as any) : {})
-const ROUTE_PICTURES = ['/img/marker1.png', '/img/marker2.png', '/img/marker3.png']
-const CAR_PICTURE = '/img/car1.png'
-export const START_CENTER: LngLat = [59.5870851, 36.311559]
-
 export function useCurrentService(props: RideViewInputs) {
-  const store = useStore()
+  const rides = useRideRecords()
   const toast = useRideToast()
   const { helperGet_taxi, helperPost_taxi } = useHelpers()
   const timers = useScreenScope()
 
-  const settings = computed(() => asRecord(store.getters.taxi_c_set))
-  const mapInfo = computed(() => asRecord(settings.value.map_info))
-  const customer = () => asRecord(store.getters.auth_taxi)
+  const settings = computed(() => rides.settings())
+  const mapInfo = computed(() => rides.mapInfo())
+  const customer = rides.customer
 
   // The card keeps the record the view was created with; later records feed the chat and the map only.
   const service_data = reactive<RideRecord>({ ...props.ServiceData })
   const plate = splitPlate(service_data.plaque)
-  const cancel_s_defult: string[] = Array.isArray(settings.value.cancel_s_defult)
-    ? settings.value.cancel_s_defult.map(String)
-    : []
+  const cancel_s_defult = textList(settings.value.cancel_s_defult)
   const reason = ref('')
   const eta = ref(0)
   const etaKnown = ref(false)
@@ -51,29 +53,27 @@ export function useCurrentService(props: RideViewInputs) {
 
   // --- map ------------------------------------------------------------------
   const mapBuild = ref(1)
-  const night = ref(isNight(readTheme()))
-  let lastTheme: string | null | undefined
+  const theme = useRideTheme()
+  const night = theme.night
   let readyCount = 0
   let serviceKey = ''
   let map: RideMap | null = null
+  // One car layer per map build; each report moves its one marker instead of building a new layer.
   let carLayer: RideLayer | null = null
+  let carMarker: RideMarker | null = null
   let previous: LatLng | undefined
   const carHeading = ref<number | null>(null)
   const routeMarkers = ref(0)
 
-  timers.every(() => {
-    const theme = readTheme()
-    if (theme === lastTheme) return
-    lastTheme = theme
-    night.value = isNight(theme)
-    mapBuild.value++
-  }, 100)
+  theme.follow(() => mapBuild.value++)
 
   function mapReady(ready: RideMap, build: number) {
     readyCount++
-    if (mapInfo.value.map_key && mapInfo.value.map_service) serviceKey = String(mapInfo.value.map_service)
+    const key = serviceKeyOf(mapInfo.value)
+    if (key) serviceKey = key
     map = ready
     carLayer = null
+    carMarker = null
     routeMarkers.value = 0
     // The first build stands only until the first theme check replaces it.
     if (build >= 2) void setUpView(ready)
@@ -82,29 +82,31 @@ export function useCurrentService(props: RideViewInputs) {
   async function setUpView(target: RideMap) {
     const record = asRecord(props.ServiceData)
     const route = rideRoute(record)
+    // Without a ride record (the view opened by its address) there is no route to ask for.
+    if (!route) return
     const answer = await directions('no-traffic', route, serviceKey)
     const km = routeKm(answer)
     if (km === undefined || map !== target || gone) return
     // Centred between origin and destination, so both stand in view.
-    const center: LngLat = [(route.origin.lng + route.destination.lng) / 2, (route.origin.lat + route.destination.lat) / 2]
+    const center: LngLat = [
+      (route.origin.lng + route.destination.lng) / 2,
+      (route.origin.lat + route.destination.lat) / 2,
+    ]
     if ([...center].every(Number.isFinite)) target.animate(center, zoomForKm(km), 100)
     else target.animate(target.getCenter(), zoomForKm(km), 100)
     const points = [record.origin, record.destination_arr, record.second_destination_arr]
     points.forEach((p, i) => {
       const point = drawablePoint(p)
       if (!point) return
-      target.addVectorLayer().addIcon([point.lng, point.lat], { src: ROUTE_PICTURES[i], scale: 0.8 })
+      target.addVectorLayer().addIcon([point.lng, point.lat], { src: POINT_PICTURES[i], scale: POINT_SCALE })
       routeMarkers.value++
     })
   }
 
   async function updateEta(position: LatLng) {
-    const origin = asRecord(service_data.origin)
-    const answer = await directions(
-      'no-traffic',
-      { origin: position, destination: { lat: Number(origin.lat), lng: Number(origin.lng) } },
-      serviceKey,
-    )
+    const origin = drawablePoint(service_data.origin)
+    if (!origin) return
+    const answer = await directions('no-traffic', { origin: position, destination: origin }, serviceKey)
     const minutes = etaMinutes(answer)
     if (minutes === undefined) return
     eta.value = minutes
@@ -114,9 +116,13 @@ export function useCurrentService(props: RideViewInputs) {
   function moveCar(position: LatLng) {
     if (!map) return
     const turn = heading(previous, position)
-    if (carLayer) map.removeLayer(carLayer)
-    carLayer = map.addVectorLayer(10)
-    carLayer.addIcon([position.lng, position.lat], { src: CAR_PICTURE, scale: 0.5, rotation: turn })
+    carLayer ??= map.addVectorLayer(10)
+    if (carMarker) carLayer.remove(carMarker)
+    carMarker = carLayer.addIcon([position.lng, position.lat], {
+      src: CAR_PICTURE,
+      scale: RIDE_CAR_SCALE,
+      rotation: turn,
+    })
     map.setCenter([position.lng, position.lat])
     map.animate([position.lng, position.lat], 17, 0)
     carHeading.value = turn
@@ -168,6 +174,8 @@ export function useCurrentService(props: RideViewInputs) {
 
   // --- cancelling -------------------------------------------------------------
   async function cancelRide() {
+    // One cancel request at a time: presses while it runs are ignored.
+    if (cancelling.value) return
     cancelling.value = true
     const response = await helperPost_taxi('customer-cancel-service', {
       service_id: service_data.service_id,

@@ -1,8 +1,7 @@
 import { nextTick, ref, type Ref } from 'vue'
-import { useStore } from 'vuex'
 import { useHelpers } from '@/app/helpers/HelperMixin'
 import { useScreenScope } from '@/app/composables/useScreenScope'
-import type { RideRecord } from '../waiting/rideEvents'
+import { asRecord, recordList, textList, useRideRecords, type RideRecord } from '../rideRecords'
 
 export interface ChatMessage {
   owner?: string
@@ -14,23 +13,23 @@ export interface ChatMessage {
   [key: string]: unknown
 }
 
-const asRecord = (v: unknown): Record<string, any> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as any) : {})
 export const CHAT_POLL_MS = 5000
 
 export function useDriverChat(record: () => RideRecord, list: Ref<HTMLElement | null>) {
-  const store = useStore()
+  const rides = useRideRecords()
   const { helperGet_taxi, helperPost_taxi } = useHelpers()
   const timers = useScreenScope()
 
-  const settings = asRecord(store.getters.taxi_c_set)
-  const chat_defult: string[] = Array.isArray(settings.chat_defult) ? settings.chat_defult.map(String) : []
+  const chat_defult = textList(rides.settings().chat_defult)
   const MessagesList = ref<ChatMessage[]>([])
   const message = ref('')
   const loading = ref(true)
+  // One message at a time: a second tap while one is being sent sends nothing.
+  const sending = ref(false)
   let poll: ReturnType<typeof setInterval> | undefined
 
   const e = (v: unknown) => encodeURIComponent(String(v ?? ''))
-  const uid = () => asRecord(store.getters.auth_taxi).uid
+  const uid = rides.uid
 
   function checkmsg() {
     void helperGet_taxi('check-message', `uid=${e(uid())}&service_id=${e(record().service_id)}`)
@@ -45,30 +44,35 @@ export function useDriverChat(record: () => RideRecord, list: Ref<HTMLElement | 
     loading.value = false
     const body = asRecord(response?.data)
     if (body.result !== 1 && body.result !== '1') return
-    const items = asRecord(body.data).list
-    MessagesList.value = Array.isArray(items) ? items : []
+    MessagesList.value = recordList<ChatMessage>(asRecord(body.data).list)
     await nextTick()
     if (list.value) list.value.scrollTop = list.value.scrollHeight
   }
 
   async function send_pm() {
-    if (!message.value.trim()) return
+    if (sending.value || !message.value.trim()) return
+    sending.value = true
     loading.value = true
     const ride = record()
-    const response = await helperPost_taxi('chat-insert', {
-      message: message.value,
-      uid: uid(),
-      service_id: ride.service_id,
-      receiver_id: ride.driver_id,
-    })
-    if (asRecord(response?.data).result === '1') {
-      void ReloadPage('fresh')
-      message.value = ''
+    try {
+      const response = await helperPost_taxi('chat-insert', {
+        message: message.value,
+        uid: uid(),
+        service_id: ride.service_id,
+        receiver_id: ride.driver_id,
+      })
+      if (asRecord(response?.data).result === '1') {
+        void ReloadPage('fresh')
+        message.value = ''
+      }
+    } finally {
+      sending.value = false
+      loading.value = false
     }
-    loading.value = false
   }
 
   function sendCanned(text: string) {
+    if (sending.value) return
     message.value = text
     void send_pm()
   }
@@ -81,5 +85,15 @@ export function useDriverChat(record: () => RideRecord, list: Ref<HTMLElement | 
   void ReloadPage('fresh')
   poll = timers.every(() => void ReloadPage('poll'), CHAT_POLL_MS)
 
-  return { chat_defult, MessagesList, message, loading, ReloadPage, send_pm, sendCanned, clearMethod }
+  return {
+    chat_defult,
+    MessagesList,
+    message,
+    loading,
+    sending,
+    ReloadPage,
+    send_pm,
+    sendCanned,
+    clearMethod,
+  }
 }

@@ -1,16 +1,13 @@
 import { ref } from 'vue'
-import { useStore } from 'vuex'
 import { useHelpers } from '@/app/helpers/HelperMixin'
 import { openInNewWindow } from '@/platform/externalWindow'
 import { useScreenScope } from '@/app/composables/useScreenScope'
-import type { RideRecord } from '../waiting/rideEvents'
-
-const asRecord = (v: unknown): Record<string, any> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as any) : {})
+import { asRecord, useRideRecords, type RideRecord } from '../rideRecords'
 const isOne = (v: unknown) => v === 1 || v === '1'
 export const REFUSAL_MS = 6000
 
 export function useServicePayment(record: () => RideRecord, paid: () => void) {
-  const store = useStore()
+  const rides = useRideRecords()
   const { helperGet_taxi, helperPost_taxi } = useHelpers()
   const timers = useScreenScope()
 
@@ -20,10 +17,13 @@ export function useServicePayment(record: () => RideRecord, paid: () => void) {
   const refusal = ref<string | null>(null)
   const refusalLeft = ref(0)
   let refusalTick: ReturnType<typeof setInterval> | undefined
-  const uid = () => asRecord(store.getters.auth_taxi).uid
+  const uid = rides.uid
 
   async function loadCredit() {
-    const response = await helperGet_taxi('customer-get-credit', `uid=${encodeURIComponent(String(uid() ?? ''))}`)
+    const response = await helperGet_taxi(
+      'customer-get-credit',
+      `uid=${encodeURIComponent(String(uid() ?? ''))}`,
+    )
     const body = asRecord(response?.data)
     if (!isOne(body.result)) return
     const value = Number(asRecord(body.data).credit)
@@ -51,6 +51,8 @@ export function useServicePayment(record: () => RideRecord, paid: () => void) {
   }
 
   async function pay() {
+    // One payment request at a time: further presses while it runs are ignored.
+    if (paying.value) return
     paying.value = true
     const ride = record()
     const response = await helperPost_taxi('customer-service-payment', {

@@ -1,4 +1,5 @@
 import type { LngLat } from '@/platform/rideMap'
+import { POINT_PICTURES } from '../mapDefaults'
 
 export interface TripPoint {
   lat?: unknown
@@ -24,7 +25,7 @@ export function tripCenter(origin: LngLat | null, destination: LngLat | null): L
 }
 
 export const TRIP_MARKERS = [
-  { field: 'origin', picture: 'marker1.png' },
-  { field: 'destination_arr', picture: 'marker2.png' },
-  { field: 'second_destination_arr', picture: 'marker3.png' },
+  { field: 'origin', picture: POINT_PICTURES[0] },
+  { field: 'destination_arr', picture: POINT_PICTURES[1] },
+  { field: 'second_destination_arr', picture: POINT_PICTURES[2] },
 ] as const

@@ -1,7 +1,7 @@
 import { ref, watch } from 'vue'
 import { useStore } from 'vuex'
 import { useHelpers } from '@/app/helpers/HelperMixin'
-import type { AppState } from '@/app/store/types'
+import { asRecord, recordList, useRideRecords } from '../rideRecords'
 import { hasMorePages, isZeroResult, serviceListQuery } from './tripQueries'
 
 export interface TripCard {
@@ -13,7 +13,8 @@ export interface TripCard {
 }
 
 export function useTripArchive() {
-  const store = useStore<AppState>()
+  const store = useStore()
+  const rides = useRideRecords()
   const { helperGet_taxi } = useHelpers()
   const list = ref<TripCard[]>([])
   const page = ref(0)
@@ -24,25 +25,25 @@ export function useTripArchive() {
   async function getList() {
     page.value += 1
     const asked = page.value
-    const uid = (store.getters.auth_taxi as { uid?: unknown })?.uid
     busy.value = true
-    const res = await helperGet_taxi('customer-service-list', serviceListQuery(uid, asked))
+    const res = await helperGet_taxi('customer-service-list', serviceListQuery(rides.uid(), asked))
     busy.value = false
     if (!res) {
       // Nothing came back: the same page is asked again next time, none is skipped.
       page.value -= 1
       return
     }
-    const body = res.data ?? {}
+    const body = asRecord(res.data)
     if (isZeroResult(body.result)) {
       // Past page 1 a refusal ends the list; the trips already shown stay.
       if (asked === 1) list.value = []
       page.value -= 1
       more.value = false
     } else {
-      const rows = body.data?.list
-      if (Array.isArray(rows)) list.value = [...list.value, ...rows]
-      more.value = hasMorePages(body.data?.total_page, asked, rows)
+      const data = asRecord(body.data)
+      const rows = recordList<TripCard>(data.list)
+      list.value = [...list.value, ...rows]
+      more.value = hasMorePages(data.total_page, asked, data.list)
     }
     loading.value = false
   }

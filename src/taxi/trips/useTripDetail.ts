@@ -1,9 +1,9 @@
-import { computed, onBeforeUnmount, ref } from 'vue'
+import { onBeforeUnmount, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { useStore } from 'vuex'
 import { useHelpers } from '@/app/helpers/HelperMixin'
-import type { AppState } from '@/app/store/types'
 import type { RideLayer, RideMap } from '@/platform/rideMap'
+import { asRecord, serviceKeyOf, useRideRecords } from '../rideRecords'
+import { POINT_ANCHOR, POINT_SCALE } from '../mapDefaults'
 import { serviceInfoQuery } from './tripQueries'
 import { drawablePoint, TRIP_MARKERS, tripCenter } from './tripMap'
 
@@ -14,7 +14,7 @@ export type TripRecord = Record<string, any>
 export function useTripDetail() {
   const route = useRoute()
   const router = useRouter()
-  const store = useStore<AppState>()
+  const rides = useRideRecords()
   const { helperGet_taxi } = useHelpers()
 
   const id = String(route.params.id ?? '')
@@ -28,12 +28,9 @@ export function useTripDetail() {
     shownMap = null
   })
 
-  const mapInfo = computed(() => {
-    const info = (store.getters.taxi_c_set as Record<string, any>)?.map_info
-    return info && typeof info === 'object' ? (info as Record<string, unknown>) : {}
-  })
-  const mapKey = String(mapInfo.value.map_key ?? '')
-  const serviceKey = mapInfo.value.map_key && mapInfo.value.map_service ? String(mapInfo.value.map_service) : ''
+  const mapInfo = rides.mapInfo()
+  const mapKey = mapInfo.map_key
+  const serviceKey = serviceKeyOf(mapInfo)
 
   async function mapInitialised(map: RideMap) {
     builds.value += 1
@@ -42,11 +39,9 @@ export function useTripDetail() {
       await router.push({ path: route.path, query: route.query, hash: TRIP_HASH })
       hashEntry = true
     }
-    const uid = (store.getters.auth_taxi as { uid?: unknown })?.uid
-    const res = await helperGet_taxi('customer-service-info', serviceInfoQuery(uid, id))
+    const res = await helperGet_taxi('customer-service-info', serviceInfoQuery(rides.uid(), id))
     if (!res || map !== shownMap) return
-    const data = res.data?.data
-    record.value = data && typeof data === 'object' && !Array.isArray(data) ? data : {}
+    record.value = asRecord(asRecord(res.data).data)
     drawTrip(map, record.value)
   }
 
@@ -58,7 +53,12 @@ export function useTripDetail() {
       const point = drawablePoint(trip[field])
       if (!point) continue
       const layer = map.addVectorLayer()
-      layer.addIcon(point, { src: '/img/' + picture, scale: 0.8, anchor: [0.5, 44 / 64], properties: { step: field } })
+      layer.addIcon(point, {
+        src: picture,
+        scale: POINT_SCALE,
+        anchor: POINT_ANCHOR,
+        properties: { step: field },
+      })
       layers.push(layer)
     }
     return layers

@@ -1,7 +1,6 @@
-import type { ApiRecord } from '@/app/store/types'
+import { isRecord, readHandoverBody, type RideRecord } from '../rideRecords'
 
-/** One ride as the taxi API and the ride events describe it. */
-export type RideRecord = ApiRecord
+export type { RideRecord }
 
 export interface WaitingState {
   newservice_data: RideRecord
@@ -38,7 +37,6 @@ export function initialWaitingState(): WaitingState {
 
 const isOne = (v: unknown) => v === 1 || v === '1'
 const isZero = (v: unknown) => v === 0 || v === '0'
-const isRecord = (v: unknown): v is ApiRecord => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** Ids are compared as values ("12" is 12); a missing id matches nothing. */
 export function sameId(a: unknown, b: unknown): boolean {
@@ -58,12 +56,18 @@ export type HandoverPlan =
 
 /** What the waiting screen opens on, from the whole response the request screen stored. */
 export function readHandover(handover: unknown): HandoverPlan {
-  const body = isRecord(handover) ? handover.data : undefined
-  if (!isRecord(body) || !isRecord(body.data)) return { kind: 'leave' }
-  const record = body.data
+  const body = readHandoverBody(handover)
+  if (!body?.record) return { kind: 'leave' }
+  const record = body.record
   const service_id = toNumber(record.service_id)
   if (isOne(body.result) && toNumber(record.driver_id) > 0) {
-    return { kind: 'ride', service_id, driver_id: toNumber(record.driver_id), status: String(record.status ?? ''), record }
+    return {
+      kind: 'ride',
+      service_id,
+      driver_id: toNumber(record.driver_id),
+      status: String(record.status ?? ''),
+      record,
+    }
   }
   if (isZero(body.result)) return { kind: 'leave' }
   return { kind: 'search', service_id }
@@ -124,4 +128,29 @@ export function applyRideEvent(state: WaitingState, payload: unknown): RideEffec
     default:
       return []
   }
+}
+
+/**
+ * Applies the running-ride answer asked after the connection came back, so that events sent
+ * while it was lost are not missed: a ride that has a driver is shown with its record and status,
+ * a ride still (or again) without one is searched for, and a ride the taxi API no longer reports
+ * ends the visit (unless the rating is open). An answer that cannot be read changes nothing.
+ */
+export function applyRideState(state: WaitingState, body: unknown): RideEffect[] {
+  if (!isRecord(body)) return []
+  if (isZero(body.result)) return state.ratingOpen ? [] : [{ kind: 'leave' }]
+  if (!isRecord(body.data) || !isOne(body.result)) return []
+  const record = body.data as RideRecord
+  const driver_id = toNumber(record.driver_id)
+  state.service_id = toNumber(record.service_id)
+  state.newservice_data = record
+  if (driver_id > 0) {
+    state.start_service = true
+    state.driver_id = driver_id
+    const status = String(record.status ?? '')
+    if (status) state.StatusEn = status
+  } else {
+    state.start_service = false
+  }
+  return []
 }

@@ -3,18 +3,24 @@ import { useStore } from 'vuex'
 import { useHelpers } from '@/app/helpers/HelperMixin'
 import { useRideToast } from '@/taxi/rideToast'
 import { routeTo } from '@/app/router'
-import { playSound } from '@/platform/sounds'
+import { playAlert } from '@/platform/sounds'
 import { registerRelayWorker } from '../frame/relayClient'
-import { connectRideSocket, disconnectRideSocket } from '../rideSocket'
+import { connectRideSocket, disconnectRideSocket, reconnectRideSocketNow } from '../rideSocket'
 import { useScreenScope } from '@/app/composables/useScreenScope'
-import { applyRideEvent, initialWaitingState, readHandover, type RideEffect } from './rideEvents'
-
-const asRecord = (v: unknown): Record<string, any> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as any) : {})
+import { asRecord, useRideRecords } from '../rideRecords'
+import {
+  applyRideEvent,
+  applyRideState,
+  initialWaitingState,
+  readHandover,
+  type RideEffect,
+} from './rideEvents'
 
 export function useWaitingDriver() {
   const store = useStore()
+  const rides = useRideRecords()
   const toast = useRideToast()
-  const { helperPost_taxi } = useHelpers()
+  const { helperGet_taxi, helperPost_taxi } = useHelpers()
   const timers = useScreenScope()
 
   const state = reactive(initialWaitingState())
@@ -24,7 +30,9 @@ export function useWaitingDriver() {
 
   // Answers that come after the screen went away (an operator cancel, another tab) lead nowhere.
   let gone = false
-  const uid = () => asRecord(store.getters.auth_taxi).uid
+  const uid = rides.uid
+  let connected = false
+  let resyncing = false
 
   function leave() {
     routeTo('manualService')
@@ -33,7 +41,7 @@ export function useWaitingDriver() {
   function run(effects: RideEffect[]) {
     for (const effect of effects) {
       if (effect.kind === 'toast') toast[effect.tone](effect.text)
-      else if (effect.kind === 'sound') playSound(effect.src)
+      else if (effect.kind === 'sound') playAlert(effect.src)
       else leave()
     }
   }
@@ -50,18 +58,56 @@ export function useWaitingDriver() {
     }
   }
 
+  /** Asks the ride's state once (after the connection came back) and applies it. */
+  async function resync() {
+    if (resyncing || gone) return
+    resyncing = true
+    try {
+      const response = await helperGet_taxi(
+        'customer-current-service-info',
+        `uid=${encodeURIComponent(String(uid() ?? ''))}`,
+      )
+      if (response && !gone) run(applyRideState(state, response.data))
+    } finally {
+      resyncing = false
+    }
+  }
+
   function listen() {
-    const settings = asRecord(store.getters.taxi_c_set)
+    const settings = rides.settings()
     disconnectRideSocket()
-    connectRideSocket(uid() ?? '', String(settings.server_ip ?? ''))
-      .then((socket) => socket?.on('api_service', (payload: unknown) => run(applyRideEvent(state, payload))))
+    let connects = 0
+    const room = uid()
+    connectRideSocket(typeof room === 'number' ? room : String(room ?? ''), String(settings.server_ip ?? ''))
+      .then((socket) => {
+        if (!socket) return
+        socket.on('api_service', (payload: unknown) => run(applyRideEvent(state, payload)))
+        // The first connect follows the hand-over; each later one may have missed events.
+        socket.on('connect', () => {
+          connected = true
+          if (connects++ > 0) void resync()
+        })
+        socket.on('disconnect', () => (connected = false))
+      })
       // The client library could not be loaded (offline): the screen keeps its state, as when unreachable.
       .catch((error) => console.warn('ride socket failed', 'load', (error as Error)?.message ?? ''))
   }
 
+  // Back online: a connection that survived is asked the state at once; one that was lost tries
+  // again now, and asks once it is back.
+  timers.listen(window, 'online', () => {
+    if (connected) void resync()
+    else reconnectRideSocketNow()
+  })
+
   async function cancelSearch() {
+    // One cancel request at a time.
+    if (cancelling.value) return
     cancelling.value = true
-    const response = await helperPost_taxi('customer-cancel-service', { service_id: state.service_id, uid: uid() })
+    const response = await helperPost_taxi('customer-cancel-service', {
+      service_id: state.service_id,
+      uid: uid(),
+    })
     cancelling.value = false
     if (!response) return
     const body = asRecord(response.data)
@@ -74,6 +120,7 @@ export function useWaitingDriver() {
   }
 
   async function sendRate() {
+    if (sendingRate.value) return
     sendingRate.value = true
     await helperPost_taxi('customer-save-rate', {
       driver_id: state.driver_id,

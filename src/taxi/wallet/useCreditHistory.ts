@@ -1,8 +1,14 @@
 import { reactive, ref, watch } from 'vue'
 import { useStore } from 'vuex'
 import { useHelpers } from '@/app/helpers/HelperMixin'
-import type { AppState } from '@/app/store/types'
-import { creditHistoryQuery, isLastPage, isZeroCreditResult, type CreditHistoryRow, type CreditKind } from './creditHistory'
+import { asRecord, recordList, useRideRecords } from '../rideRecords'
+import {
+  creditHistoryQuery,
+  isLastPage,
+  isZeroCreditResult,
+  type CreditHistoryRow,
+  type CreditKind,
+} from './creditHistory'
 
 export type HistoryStep = 1 | 2 | 3
 
@@ -18,16 +24,28 @@ export interface HistoryTab {
   busy: boolean
 }
 
-const newTab = (kind: CreditKind): HistoryTab => ({ kind, list: [], page: 0, loadmore: false, loading: true, busy: false })
+const newTab = (kind: CreditKind): HistoryTab => ({
+  kind,
+  list: [],
+  page: 0,
+  loadmore: false,
+  loading: true,
+  busy: false,
+})
 
 export function useCreditHistory() {
-  const store = useStore<AppState>()
+  const store = useStore()
+  const rides = useRideRecords()
   const { helperGet_taxi } = useHelpers()
 
   const step = ref<HistoryStep>(1)
-  const tabs = reactive<Record<HistoryStep, HistoryTab>>({ 1: newTab('all'), 2: newTab('inc'), 3: newTab('dec') })
+  const tabs = reactive<Record<HistoryStep, HistoryTab>>({
+    1: newTab('all'),
+    2: newTab('inc'),
+    3: newTab('dec'),
+  })
 
-  const currentUid = () => (store.getters.auth_taxi as { uid?: unknown })?.uid
+  const currentUid = rides.uid
   const hasUid = (uid: unknown) => uid !== undefined && uid !== null && uid !== ''
 
   async function loadPage(which: HistoryStep) {
@@ -44,16 +62,18 @@ export function useCreditHistory() {
       tab.page -= 1
       return
     }
-    const body = res.data ?? {}
+    const body = asRecord(res.data)
     if (isZeroCreditResult(body.result)) {
       // Asked again by the next "نمایش بیشتر".
       tab.page -= 1
     } else {
-      const rows = body.data?.list
-      if (Array.isArray(rows)) tab.list = [...tab.list, ...rows]
-      const pageCount = body.data?.total_page
+      const data = asRecord(body.data)
+      const rows = recordList<CreditHistoryRow>(data.list)
+      tab.list = [...tab.list, ...rows]
+      const pageCount = data.total_page
       const noCount = pageCount === undefined || pageCount === null || pageCount === ''
-      if (isLastPage(pageCount, page) || (noCount && !(Array.isArray(rows) && rows.length))) tab.loadmore = false
+      if (isLastPage(pageCount, page) || (noCount && !(Array.isArray(data.list) && data.list.length)))
+        tab.loadmore = false
     }
     tab.loading = false
   }
@@ -90,5 +110,16 @@ export function useCreditHistory() {
     )
   }
 
-  return { step, tabs, loadPage, ReloadMethods, ReloadMethods1, ReloadMethods2, ChnageBtn, ChnageBtn1, ChnageBtn2, opened }
+  return {
+    step,
+    tabs,
+    loadPage,
+    ReloadMethods,
+    ReloadMethods1,
+    ReloadMethods2,
+    ChnageBtn,
+    ChnageBtn1,
+    ChnageBtn2,
+    opened,
+  }
 }

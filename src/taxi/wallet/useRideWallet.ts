@@ -2,14 +2,15 @@ import { computed, ref, watch } from 'vue'
 import { useStore } from 'vuex'
 import { useHelpers } from '@/app/helpers/HelperMixin'
 import { useRideToast } from '@/taxi/rideToast'
-import type { AppState } from '@/app/store/types'
 import { openInPlace } from '@/platform/externalWindow'
-import { amountDigits, amountFieldText } from './amountField'
+import { amountDigits, amountFieldText, sendableAmount } from './amountField'
 import { creditHistoryQuery, type CreditHistoryRow } from './creditHistory'
+import { asRecord, recordList, textList, useRideRecords } from '../rideRecords'
 import { numberToPersian } from '@/app/helpers/numberToPersian'
 
 export function useRideWallet() {
-  const store = useStore<AppState>()
+  const store = useStore()
+  const rides = useRideRecords()
   const { helperGet_taxi, helperPost_taxi } = useHelpers()
   const toast = useRideToast()
 
@@ -22,7 +23,9 @@ export function useRideWallet() {
   const charging = ref(false)
 
   const entered = computed(() => typeof credit.value === 'string')
-  const formattedWords = computed(() => (entered.value ? numberToPersian(amountDigits(String(credit.value))) : ''))
+  const formattedWords = computed(() =>
+    entered.value ? numberToPersian(amountDigits(String(credit.value))) : '',
+  )
 
   function ShowMoneyToUSer(preset: string | number) {
     credit.value = amountFieldText(preset)
@@ -33,15 +36,18 @@ export function useRideWallet() {
   }
 
   async function BtnCharge() {
-    if (!entered.value) {
+    // One top-up at a time: presses while the request runs are ignored.
+    if (charging.value) return
+    const price = entered.value ? sendableAmount(String(credit.value)) : undefined
+    if (price === undefined) {
       toast.error('لطفا مبلغ را وارد کنید')
       return
     }
     charging.value = true
-    const res = await helperPost_taxi('charge-credit', { uid: userBox.value.uid, price: amountDigits(String(credit.value)) })
+    const res = await helperPost_taxi('charge-credit', { uid: userBox.value.uid, price })
     charging.value = false
     if (!res) return
-    const body = res.data ?? {}
+    const body = asRecord(res.data)
     if (body.result === '1' || body.result === 1) {
       // The app leaves for the gateway; nothing handles the return. Only http(s) addresses are followed.
       if (!openInPlace(body.data?.url)) toast.error('آدرس درگاه پرداخت معتبر نیست')
@@ -52,22 +58,24 @@ export function useRideWallet() {
 
   async function ReloadMethods1() {
     PageShow1.value += 1
-    const res = await helperGet_taxi('get-customer-credit-history', creditHistoryQuery('all', userBox.value.uid, PageShow1.value))
-    const rows = res?.data?.data?.list
-    if (Array.isArray(rows)) SearchList1.value = [...SearchList1.value, ...rows]
+    const res = await helperGet_taxi(
+      'get-customer-credit-history',
+      creditHistoryQuery('all', userBox.value.uid, PageShow1.value),
+    )
+    const rows = recordList<CreditHistoryRow>(asRecord(asRecord(res?.data).data).list)
+    SearchList1.value = [...SearchList1.value, ...rows]
   }
 
   function copySettings() {
-    const settings = store.getters.taxi_c_set as Record<string, any>
-    CreditDefults.value = Array.isArray(settings?.credit_defult) ? [...settings.credit_defult] : []
+    CreditDefults.value = textList(rides.settings().credit_defult)
   }
 
   function copyAccount() {
-    const account = store.getters.auth_taxi
-    userBox.value = account && typeof account === 'object' && !Array.isArray(account) ? { ...account } : {}
+    userBox.value = { ...rides.customer() }
   }
 
-  const hasUid = () => userBox.value.uid !== undefined && userBox.value.uid !== null && userBox.value.uid !== ''
+  const hasUid = () =>
+    userBox.value.uid !== undefined && userBox.value.uid !== null && userBox.value.uid !== ''
 
   function getInfo() {
     copySettings()

@@ -32,12 +32,16 @@ test.describe('ride wallet history', () => {
     await expect(payment.getByTestId('credit-amount')).toHaveText('68,000 تومان')
     await expect(payment.getByTestId('credit-amount')).toHaveCSS('color', 'rgb(250, 134, 134)')
     await expect(payment.getByTestId('credit-balance')).toHaveText('80,000 تومان')
-    await expect(payment.getByTestId('credit-sentence')).toHaveText('مبلغ مورد نظر بابت تسویه با شناسه 9315 پرداخت گردید')
+    await expect(payment.getByTestId('credit-sentence')).toHaveText(
+      'مبلغ مورد نظر بابت تسویه با شناسه 9315 پرداخت گردید',
+    )
     const deposit = rows(page).nth(1)
     await expect(deposit.getByTestId('credit-amount')).toHaveText('100,000 تومان')
     await expect(deposit.getByTestId('credit-amount')).toHaveCSS('color', 'rgb(112, 234, 112)')
     await expect(deposit.getByTestId('credit-balance')).toHaveText('148,000 تومان')
-    await expect(deposit.getByTestId('credit-sentence')).toHaveText('مبلغ مورد نظر بابت تسویه با شناسه 9288 واریز گردید')
+    await expect(deposit.getByTestId('credit-sentence')).toHaveText(
+      'مبلغ مورد نظر بابت تسویه با شناسه 9288 واریز گردید',
+    )
 
     await tab(page, 'واریزی').click()
     await expect(tab(page, 'واریزی')).toHaveCSS('border-bottom-color', 'rgb(104, 161, 255)')
@@ -45,7 +49,8 @@ test.describe('ride wallet history', () => {
     await expect(rows(page).locator('[data-type="dec"]')).toHaveCount(0)
     await tab(page, 'پرداختی').click()
     await expect(rows(page)).toHaveCount(3)
-    for (const amount of await rows(page).getByTestId('credit-amount').all()) await expect(amount).toHaveCSS('color', 'rgb(250, 134, 134)')
+    for (const amount of await rows(page).getByTestId('credit-amount').all())
+      await expect(amount).toHaveCSS('color', 'rgb(250, 134, 134)')
     await tab(page, 'همه').click()
     expect(await logOf(backend, HISTORY)).toHaveLength(3)
   })
@@ -79,12 +84,17 @@ test.describe('ride wallet history', () => {
       await expect(rows(page)).toHaveCount(4)
       await more(page).click()
       await expect(rows(page)).toHaveCount(6)
-      const pages = (await logOf(backend, HISTORY)).filter((r) => r.query.type === 'all').map((r) => r.query.page)
+      const pages = (await logOf(backend, HISTORY))
+        .filter((r) => r.query.type === 'all')
+        .map((r) => r.query.page)
       expect(pages).toEqual(['1', '2', '2'])
     })
   }
 
-  test('placeholders while no answer has come: blocks in the all tab, a spinner in the others', async ({ page, backend }) => {
+  test('placeholders while no answer has come: blocks in the all tab, a spinner in the others', async ({
+    page,
+    backend,
+  }) => {
     await scriptRideSettings(backend)
     await backend.script({ path: HISTORY, status: 500, body: {}, times: 3 })
     await page.goto('/taxi/receipt')
@@ -118,7 +128,9 @@ test.describe('ride wallet history before the ride account exists', () => {
     await runUntilDerived(page)
     await expect(rows(page)).toHaveCount(4)
     await expect.poll(async () => (await logOf(backend, HISTORY)).length).toBe(6)
-    expect((await logOf(backend, HISTORY)).slice(3).every((r) => r.query.uid === '501' && r.query.page === '1')).toBe(true)
+    expect(
+      (await logOf(backend, HISTORY)).slice(3).every((r) => r.query.uid === '501' && r.query.page === '1'),
+    ).toBe(true)
     await tab(page, 'پرداختی').click()
     await expect(rows(page)).toHaveCount(3)
   })

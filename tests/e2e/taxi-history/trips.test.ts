@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test'
 import { test, expect, phone, TAXI, DEMO_TOKEN, rawStored } from '../fixtures'
-import { logOf, openPaused, runUntilDerived, rideStorage, RIDE_SETTINGS, scriptRideSettings } from '../taxi/helpers'
+import {
+  logOf,
+  openPaused,
+  runUntilDerived,
+  rideStorage,
+  RIDE_SETTINGS,
+  scriptRideSettings,
+} from '../taxi/helpers'
 
 /** Raw addresses of the requests to one taxi endpoint, in the order the page sent them. */
 function recordUrls(page: Page, endpoint: string): string[] {
@@ -55,7 +62,10 @@ test.describe('trip archive', () => {
 
   test('shows the no-result picture for a passenger without trips', async ({ page, backend }) => {
     await scriptRideSettings(backend)
-    await backend.script({ path: TAXI + 'customer-service-list', body: { result: 0, msg: 'سرویسی یافت نشد' } })
+    await backend.script({
+      path: TAXI + 'customer-service-list',
+      body: { result: 0, msg: 'سرویسی یافت نشد' },
+    })
     await page.goto('/taxi/serviceArchieve')
     await expect(page.getByTestId('no-result')).toBeVisible()
     await expect(page.getByTestId('trip-card')).toHaveCount(0)
@@ -76,7 +86,14 @@ test.describe('trip archive', () => {
     const nickname = '<img src=x onerror="window.__hit=1">'
     await backend.script({
       path: TAXI + 'customer-service-list',
-      body: { result: '1', data: { list: [{ service_id: 7, service_date: '1403/10/01', amount: 1000, payment_method: 'نقدی', nickname }] } },
+      body: {
+        result: '1',
+        data: {
+          list: [
+            { service_id: 7, service_date: '1403/10/01', amount: 1000, payment_method: 'نقدی', nickname },
+          ],
+        },
+      },
     })
     await page.goto('/taxi/serviceArchieve')
     await expect(page.getByTestId('trip-card')).toContainText(nickname)
@@ -87,13 +104,25 @@ test.describe('trip archive', () => {
 test.describe('trip archive paging', () => {
   test.use({ ...phone, storage: rideStorage() })
 
-  const card = (id: number) => ({ service_id: id, service_date: '1403/09/0' + (id % 9), amount: 40000, payment_method: 'نقدی', nickname: 'سارا' })
+  const card = (id: number) => ({
+    service_id: id,
+    service_date: '1403/09/0' + (id % 9),
+    amount: 40000,
+    payment_method: 'نقدی',
+    nickname: 'سارا',
+  })
 
-  test('"نمایش بیشتر" asks the next page while the page count goes on; a refusal keeps the trips shown', async ({ page, backend }) => {
+  test('"نمایش بیشتر" asks the next page while the page count goes on; a refusal keeps the trips shown', async ({
+    page,
+    backend,
+  }) => {
     await scriptRideSettings(backend)
     const urls = recordUrls(page, 'customer-service-list')
     await backend.script(
-      { path: TAXI + 'customer-service-list', body: { result: '1', data: { list: [card(1), card(2)], total_page: 3 } } },
+      {
+        path: TAXI + 'customer-service-list',
+        body: { result: '1', data: { list: [card(1), card(2)], total_page: 3 } },
+      },
       { path: TAXI + 'customer-service-list', body: { result: 0, msg: 'خطا' } },
     )
     await page.goto('/taxi/serviceArchieve')
@@ -109,9 +138,15 @@ test.describe('trip archive paging', () => {
     await scriptRideSettings(backend)
     const urls = recordUrls(page, 'customer-service-list')
     await backend.script(
-      { path: TAXI + 'customer-service-list', body: { result: '1', data: { list: [card(1)], total_page: 3 } } },
+      {
+        path: TAXI + 'customer-service-list',
+        body: { result: '1', data: { list: [card(1)], total_page: 3 } },
+      },
       { path: TAXI + 'customer-service-list', status: 500, body: {} },
-      { path: TAXI + 'customer-service-list', body: { result: '1', data: { list: [card(2)], total_page: 3 } } },
+      {
+        path: TAXI + 'customer-service-list',
+        body: { result: '1', data: { list: [card(2)], total_page: 3 } },
+      },
     )
     await page.goto('/taxi/serviceArchieve')
     await expect(page.getByTestId('trip-card')).toHaveCount(1)
@@ -126,8 +161,14 @@ test.describe('trip archive paging', () => {
   test('the last page hides the control', async ({ page, backend }) => {
     await scriptRideSettings(backend)
     await backend.script(
-      { path: TAXI + 'customer-service-list', body: { result: '1', data: { list: [card(1)], total_page: 2 } } },
-      { path: TAXI + 'customer-service-list', body: { result: '1', data: { list: [card(2)], total_page: 2 } } },
+      {
+        path: TAXI + 'customer-service-list',
+        body: { result: '1', data: { list: [card(1)], total_page: 2 } },
+      },
+      {
+        path: TAXI + 'customer-service-list',
+        body: { result: '1', data: { list: [card(2)], total_page: 2 } },
+      },
     )
     await page.goto('/taxi/serviceArchieve')
     await expect(page.getByTestId('trip-card')).toHaveCount(1)
@@ -140,7 +181,10 @@ test.describe('trip archive paging', () => {
 test.describe('trip archive before the ride account exists', () => {
   test.use({ ...phone, storage: { _token: DEMO_TOKEN, taxi_c_set: RIDE_SETTINGS } })
 
-  test('asks again with the account once the frame has derived it, and shows page 1', async ({ page, backend }) => {
+  test('asks again with the account once the frame has derived it, and shows page 1', async ({
+    page,
+    backend,
+  }) => {
     await scriptRideSettings(backend)
     const urls = recordUrls(page, 'customer-service-list')
     await openPaused(page, '/taxi/serviceArchieve')
@@ -158,7 +202,10 @@ test.describe('trip archive before the ride account exists', () => {
 test.describe('trip detail', () => {
   test.use({ ...phone, storage: rideStorage({ theme: rawStored('light') }) })
 
-  test('shows the fourteen facts of a trip, "-" for empty or 0, and its markers', async ({ page, backend }) => {
+  test('shows the fourteen facts of a trip, "-" for empty or 0, and its markers', async ({
+    page,
+    backend,
+  }) => {
     await scriptRideSettings(backend)
     const urls = recordUrls(page, 'customer-service-info')
     const pictures = recordPictures(page)

@@ -1,5 +1,12 @@
 import { test, expect, phone, TAXI, DEMO_TOKEN } from '../fixtures'
-import { logOf, openPaused, runUntilDerived, rideStorage, RIDE_DEMO_TOKEN, scriptRideSettings } from '../taxi/helpers'
+import {
+  logOf,
+  openPaused,
+  runUntilDerived,
+  rideStorage,
+  RIDE_DEMO_TOKEN,
+  scriptRideSettings,
+} from '../taxi/helpers'
 
 const amountField = (page: import('@playwright/test').Page) => page.getByLabel('مبلغ را وارد کنید')
 
@@ -11,7 +18,8 @@ test.describe('ride wallet', () => {
     await page.goto('/taxi/credit')
     await expect(page.getByRole('heading', { name: 'کیف پول' })).toBeVisible()
     await expect(page.getByTestId('wallet-balance')).toHaveText('80,000 تومان')
-    for (const label of ['50,000', '100,000', '200,000']) await expect(page.getByRole('button', { name: label })).toBeVisible()
+    for (const label of ['50,000', '100,000', '200,000'])
+      await expect(page.getByRole('button', { name: label })).toBeVisible()
     await expect(page.getByRole('heading', { name: 'تراکنش ها' })).toBeVisible()
     const rows = page.getByTestId('wallet-row')
     await expect(rows).toHaveCount(4)
@@ -23,7 +31,10 @@ test.describe('ride wallet', () => {
     await expect(page.getByTestId('amount-words')).toHaveCount(0)
   })
 
-  test('asks for an amount before sending anything, in an error toast at the top right for 3 s', async ({ page, backend }) => {
+  test('asks for an amount before sending anything, in an error toast at the top right for 3 s', async ({
+    page,
+    backend,
+  }) => {
     await scriptRideSettings(backend)
     await page.clock.install()
     await page.goto('/taxi/credit')
@@ -40,7 +51,10 @@ test.describe('ride wallet', () => {
     await expect(toast).toHaveCount(0)
   })
 
-  test('groups typed digits, words them and sends the gateway request, then leaves for the gateway', async ({ page, backend }) => {
+  test('groups typed digits, words them and sends the gateway request, then leaves for the gateway', async ({
+    page,
+    backend,
+  }) => {
     await scriptRideSettings(backend)
     await page.goto('/taxi/credit')
     const field = amountField(page)
@@ -57,7 +71,10 @@ test.describe('ride wallet', () => {
     expect(charge.headers.authorization).toBe(`Bearer ${RIDE_DEMO_TOKEN}`)
   })
 
-  test('a preset fills the field; letters and "-" are dropped as they are typed', async ({ page, backend }) => {
+  test('a preset fills the field; letters and "-" are dropped as they are typed', async ({
+    page,
+    backend,
+  }) => {
     await scriptRideSettings(backend)
     await page.goto('/taxi/credit')
     await page.getByRole('button', { name: '100,000' }).click()
@@ -75,7 +92,10 @@ test.describe('ride wallet', () => {
 
   test('a refused top-up shows the server message and keeps the amount', async ({ page, backend }) => {
     await scriptRideSettings(backend)
-    await backend.script({ path: TAXI + 'charge-credit', body: { result: '0', msg: 'درگاه پرداخت در دسترس نیست' } })
+    await backend.script({
+      path: TAXI + 'charge-credit',
+      body: { result: '0', msg: 'درگاه پرداخت در دسترس نیست' },
+    })
     await page.goto('/taxi/credit')
     await page.getByRole('button', { name: '50,000' }).click()
     await page.getByRole('button', { name: 'افزایش اعتبار' }).click()
@@ -88,7 +108,10 @@ test.describe('ride wallet', () => {
 
   test('a gateway address that is not http(s) is not followed', async ({ page, backend }) => {
     await scriptRideSettings(backend)
-    await backend.script({ path: TAXI + 'charge-credit', body: { result: 1, msg: 'ok', data: { url: 'javascript:alert(1)' } } })
+    await backend.script({
+      path: TAXI + 'charge-credit',
+      body: { result: 1, msg: 'ok', data: { url: 'javascript:alert(1)' } },
+    })
     await page.goto('/taxi/credit')
     await page.getByRole('button', { name: '50,000' }).click()
     await page.getByRole('button', { name: 'افزایش اعتبار' }).click()
@@ -112,11 +135,18 @@ test.describe('ride wallet', () => {
 test.describe('ride wallet before the ride account exists', () => {
   test.use({ ...phone, storage: { _token: DEMO_TOKEN } })
 
-  test('takes the account and the presets once they arrive, and asks the history for that account', async ({ page, backend }) => {
+  test('takes the account and the presets once they arrive, and asks the history for that account', async ({
+    page,
+    backend,
+  }) => {
     await scriptRideSettings(backend)
     await openPaused(page, '/taxi/credit')
     await expect.poll(async () => (await logOf(backend, TAXI + 'get-customer-credit-history')).length).toBe(1)
-    expect((await logOf(backend, TAXI + 'get-customer-credit-history'))[0].query).toEqual({ type: 'all', uid: '', page: '1' })
+    expect((await logOf(backend, TAXI + 'get-customer-credit-history'))[0].query).toEqual({
+      type: 'all',
+      uid: '',
+      page: '1',
+    })
     await expect(page.getByRole('button', { name: '50,000' })).toBeVisible()
     await runUntilDerived(page)
     await expect(page.getByTestId('wallet-balance')).toHaveText('80,000 تومان')

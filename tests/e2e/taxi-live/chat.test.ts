@@ -15,7 +15,13 @@ test.describe('driver chat', () => {
     await expect(chat.getByTestId('chat-message').first()).toHaveClass(/theirs/)
     await expect(chat.getByTestId('chat-message').nth(1)).toHaveClass(/mine/)
     const [list] = await logOf(backend, TAXI + 'chat-list')
-    expect(list.query).toEqual({ type: 'passanger', uid: '501', receiver_id: '41', service_id: '7001', page: '1' })
+    expect(list.query).toEqual({
+      type: 'passanger',
+      uid: '501',
+      receiver_id: '41',
+      service_id: '7001',
+      page: '1',
+    })
     const [check] = await logOf(backend, TAXI + 'check-message')
     expect(check.query).toEqual({ uid: '501', service_id: '7001' })
 
@@ -45,7 +51,10 @@ test.describe('driver chat', () => {
     await page.getByRole('button', { name: 'چت' }).click()
     const messages = page.getByTestId('chat-messages')
     await expect(messages.getByText('پیام 30', { exact: true })).toBeVisible()
-    const atEnd = () => messages.evaluate((el) => el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - 1)
+    const atEnd = () =>
+      messages.evaluate(
+        (el) => el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
+      )
     await expect.poll(atEnd).toBe(true)
     await messages.evaluate((el) => (el.scrollTop = 0))
     expect(await atEnd()).toBe(false)
@@ -71,10 +80,18 @@ test.describe('driver chat', () => {
     await expect(chat.getByText('کنار داروخانه ایستاده‌ام')).toBeVisible()
     await expect(input).toHaveValue('')
     const inserts = await logOf(backend, TAXI + 'chat-insert')
-    expect(inserts[1].body).toEqual({ message: 'کنار داروخانه ایستاده‌ام', uid: 501, service_id: 7001, receiver_id: 41, token: 700501 })
+    expect(inserts[1].body).toEqual({
+      message: 'کنار داروخانه ایستاده‌ام',
+      uid: 501,
+      service_id: 7001,
+      receiver_id: 41,
+      token: 700501,
+    })
 
     await chat.getByTestId('canned-reply').filter({ hasText: 'لطفا کمی صبر کنید' }).click()
     await expect(chat.getByText('لطفا کمی صبر کنید', { exact: true }).last()).toBeVisible()
-    expect((await logOf(backend, TAXI + 'chat-insert'))[2].body).toMatchObject({ message: 'لطفا کمی صبر کنید' })
+    expect((await logOf(backend, TAXI + 'chat-insert'))[2].body).toMatchObject({
+      message: 'لطفا کمی صبر کنید',
+    })
   })
 })

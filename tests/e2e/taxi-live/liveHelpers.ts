@@ -57,7 +57,10 @@ export async function openWaiting(
   options: { result?: string | number; settings?: Record<string, unknown> } = {},
 ): Promise<void> {
   await scriptSettings(backend, options.settings)
-  await backend.script({ path: TAXI + 'customer-current-service-info', body: { result: options.result ?? '1', msg: '', data: record } })
+  await backend.script({
+    path: TAXI + 'customer-current-service-info',
+    body: { result: options.result ?? '1', msg: '', data: record },
+  })
   await page.goto('/taxi/manualService')
   await expect(page).toHaveURL(/\/taxi\/waiting-driver$/)
   await expect.poll(() => roomSockets(backend)).toBe(1)

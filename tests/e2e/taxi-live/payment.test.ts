@@ -56,8 +56,14 @@ test.describe('ride payment sheet', () => {
     const sheet = await openSheet(page)
     const gateway = `${backend.url}/api/ride-gateway?service_id=7001`
     await backend.script(
-      { path: TAXI + 'customer-service-payment', body: { result: 1, pay: '1', msg: '', data: { url: 'javascript:alert(1)' } } },
-      { path: TAXI + 'customer-service-payment', body: { result: '1', pay: '1', msg: '', data: { url: gateway } } },
+      {
+        path: TAXI + 'customer-service-payment',
+        body: { result: 1, pay: '1', msg: '', data: { url: 'javascript:alert(1)' } },
+      },
+      {
+        path: TAXI + 'customer-service-payment',
+        body: { result: '1', pay: '1', msg: '', data: { url: gateway } },
+      },
     )
     const pay = sheet.getByRole('button', { name: 'تایید و پرداخت' })
     await pay.click()
@@ -66,16 +72,24 @@ test.describe('ride payment sheet', () => {
     await pay.click()
     await expect.poll(() => page.evaluate(() => (window as any).__opened)).toEqual([gateway])
     await expect(sheet.getByTestId('paid-summary')).toHaveCount(0)
-    await expect(page.getByTestId('ride-card').getByRole('button', { name: 'پرداخت', exact: true })).toBeVisible()
+    await expect(
+      page.getByTestId('ride-card').getByRole('button', { name: 'پرداخت', exact: true }),
+    ).toBeVisible()
   })
 
-  test('a refusal shows the message in a dialog that closes itself after 6000 ms', async ({ page, backend }) => {
+  test('a refusal shows the message in a dialog that closes itself after 6000 ms', async ({
+    page,
+    backend,
+  }) => {
     await page.clock.install()
     await backend.script({ path: TAXI + 'customer-get-credit', status: 500, body: {} })
     await openWaiting(page, backend, demoRide())
     const sheet = await openSheet(page)
     await expect(sheet.getByTestId('wallet-credit')).toHaveText('0 تومان')
-    await backend.script({ path: TAXI + 'customer-service-payment', body: { result: '0', msg: 'موجودی کیف پول کافی نیست' } })
+    await backend.script({
+      path: TAXI + 'customer-service-payment',
+      body: { result: '0', msg: 'موجودی کیف پول کافی نیست' },
+    })
     await sheet.getByRole('button', { name: 'تایید و پرداخت' }).click()
     const dialog = page.getByTestId('payment-refusal')
     await expect(dialog.getByText('موجودی کیف پول کافی نیست')).toBeVisible()
@@ -93,7 +107,9 @@ test.describe('ride payment sheet', () => {
     // The browser tries a dropped connection once more by itself: both attempts are dropped.
     await backend.script({ path: TAXI + 'customer-service-payment', abort: true, times: 2 })
     await sheet.getByRole('button', { name: 'تایید و پرداخت' }).click()
-    await expect.poll(async () => (await logOf(backend, TAXI + 'customer-service-payment')).length).toBeGreaterThan(0)
+    await expect
+      .poll(async () => (await logOf(backend, TAXI + 'customer-service-payment')).length)
+      .toBeGreaterThan(0)
     await expect(sheet.getByRole('button', { name: 'تایید و پرداخت' })).toBeVisible()
     await expect(page.getByTestId('payment-refusal')).toHaveCount(0)
   })

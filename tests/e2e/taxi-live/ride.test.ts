@@ -12,7 +12,10 @@ test.describe('current ride view', () => {
   test.use({ ...phone, storage: liveStorage() })
   test.beforeEach(async ({ page }) => watchDevice(page))
 
-  test('shows the driver, car, plate, addresses and cost, and routes through the destination', async ({ page, backend }) => {
+  test('shows the driver, car, plate, addresses and cost, and routes through the destination', async ({
+    page,
+    backend,
+  }) => {
     await openWaiting(page, backend, withSecond)
     const card = page.getByTestId('ride-card')
     await expect(card.getByText('مریم احمدی')).toBeVisible()
@@ -20,7 +23,9 @@ test.describe('current ride view', () => {
     await expect(page.locator('.plate-first')).toHaveText('12')
     await expect(page.locator('.plate-rest')).toHaveText('ب 345 67')
     // The letter does not turn the parts around it: they stand left to right in their order.
-    const parts = await page.locator('.plate-rest bdi').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().x))
+    const parts = await page
+      .locator('.plate-rest bdi')
+      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().x))
     expect(parts).toHaveLength(3)
     expect(parts[0]).toBeLessThan(parts[1])
     expect(parts[1]).toBeLessThan(parts[2])
@@ -34,7 +39,12 @@ test.describe('current ride view', () => {
     await expect(page.getByTestId('ride-map')).toBeVisible()
     await expect(page.locator('[data-screen="currentService"]')).toHaveAttribute('data-route-markers', '3')
     const [route] = await logOf(backend, MAP + 'v4/direction/no-traffic')
-    expect(route.query).toEqual({ type: 'car', origin: '32.6546,51.6679', waypoints: '32.6389,51.6717', destination: '32.6478,51.6675' })
+    expect(route.query).toEqual({
+      type: 'car',
+      origin: '32.6546,51.6679',
+      waypoints: '32.6389,51.6717',
+      destination: '32.6478,51.6675',
+    })
     expect(route.headers['api-key']).toBe('service.local-api-key')
   })
 
@@ -43,16 +53,32 @@ test.describe('current ride view', () => {
     const view = page.locator('[data-screen="currentService"]')
     await expect(view).toHaveAttribute('data-route-markers', '2')
     await expect(page.getByTestId('second-destination-line')).toHaveCount(0)
-    await rideEvent(backend, 'driver_location_update', { driver_id: 77, driver_lat: 32.66, driver_lng: 51.66 })
-    await rideEvent(backend, 'driver_location_update', { driver_id: '41', driver_lat: 32.66, driver_lng: 51.66 })
+    await rideEvent(backend, 'driver_location_update', {
+      driver_id: 77,
+      driver_lat: 32.66,
+      driver_lng: 51.66,
+    })
+    await rideEvent(backend, 'driver_location_update', {
+      driver_id: '41',
+      driver_lat: 32.66,
+      driver_lng: 51.66,
+    })
     await expect(view).toHaveAttribute('data-car-heading', '0')
     await expect(page.getByTestId('eta-line')).toHaveText(/^\d+ دقیقه تا رسیدن راننده$/)
-    const etas = (await logOf(backend, MAP + 'v4/direction/no-traffic')).filter((r) => r.query.origin === '32.66,51.66')
+    const etas = (await logOf(backend, MAP + 'v4/direction/no-traffic')).filter(
+      (r) => r.query.origin === '32.66,51.66',
+    )
     expect(etas).toHaveLength(1)
     expect(etas[0].query).toEqual({ type: 'car', origin: '32.66,51.66', destination: '32.6546,51.6679' })
     // Moving east turns the car a quarter turn clockwise.
-    await rideEvent(backend, 'driver_location_update', { driver_id: 41, driver_lat: 32.66, driver_lng: 51.67 })
-    await expect.poll(async () => Number(await view.getAttribute('data-car-heading'))).toBeCloseTo(Math.PI / 2, 5)
+    await rideEvent(backend, 'driver_location_update', {
+      driver_id: 41,
+      driver_lat: 32.66,
+      driver_lng: 51.67,
+    })
+    await expect
+      .poll(async () => Number(await view.getAttribute('data-car-heading')))
+      .toBeCloseTo(Math.PI / 2, 5)
   })
 
   test('calls the driver through the dialler when secure calls are off', async ({ page, backend }) => {
@@ -96,12 +122,16 @@ test.describe('current ride view', () => {
     const text = (name: string) =>
       `من ${name} گرفتم و تاکسی این مشخصات رو دارد - نام راننده: مریم احمدی - نام خودرو: پژو ۲۰۶ - رنگ خودرو: سفید - پلاک خودرو: 12 ب 345 67 ایران `
     const href = (network: string) => sheet.locator(`[data-network="${network}"]`).getAttribute('href')
-    expect(await href('whatsapp')).toBe(`https://wa.me/?text=${encodeURIComponent(`${text('ترانو')} ${site}`)}`)
+    expect(await href('whatsapp')).toBe(
+      `https://wa.me/?text=${encodeURIComponent(`${text('ترانو')} ${site}`)}`,
+    )
     expect(await href('telegram')).toBe(
       `https://t.me/share/url?url=${encodeURIComponent(site)}&text=${encodeURIComponent(text(backend.url))}`,
     )
     expect(await href('email')).toContain(`mailto:?subject=${encodeURIComponent(backend.url)}`)
-    await page.evaluate(() => document.addEventListener('click', (e) => e.preventDefault(), { capture: true }))
+    await page.evaluate(() =>
+      document.addEventListener('click', (e) => e.preventDefault(), { capture: true }),
+    )
     await sheet.locator('[data-network="sms"]').click()
     await expect(sheet).toBeHidden()
   })
@@ -114,7 +144,10 @@ test.describe('current ride view', () => {
     await expect(sheet.getByText('آیا از لغو این سرویس مطمئن هستید؟')).toBeVisible()
     await sheet.getByText('راننده دیر کرد').click()
     await expect(sheet.getByPlaceholder('دلیل رد سرویس را وارد کنید')).toHaveValue('راننده دیر کرد')
-    await backend.script({ path: TAXI + 'customer-cancel-service', body: { result: '0', msg: 'سفر شروع شده و قابل لغو نیست' } })
+    await backend.script({
+      path: TAXI + 'customer-cancel-service',
+      body: { result: '0', msg: 'سفر شروع شده و قابل لغو نیست' },
+    })
     await sheet.getByRole('button', { name: 'لغو سرویس' }).click()
     await expect(page.getByText('سفر شروع شده و قابل لغو نیست')).toBeVisible()
     await expect(page.getByTestId('ride-card')).toBeVisible()
@@ -128,7 +161,10 @@ test.describe('current ride view', () => {
     await expect(page).toHaveURL(/\/taxi\/manualService$/)
   })
 
-  test('a theme change builds the map again in the night style with its route points', async ({ page, backend }) => {
+  test('a theme change builds the map again in the night style with its route points', async ({
+    page,
+    backend,
+  }) => {
     await openWaiting(page, backend, demoRide())
     const view = page.locator('[data-screen="currentService"]')
     await expect(view).toHaveAttribute('data-route-markers', '2')
@@ -136,6 +172,8 @@ test.describe('current ride view', () => {
     await page.evaluate(() => localStorage.setItem('theme', 'dark'))
     await expect(page.getByTestId('ride-map')).toHaveAttribute('data-night', 'true')
     await expect(view).toHaveAttribute('data-route-markers', '2')
-    await expect.poll(async () => (await logOf(backend, MAP + 'v4/direction/no-traffic')).length).toBeGreaterThan(1)
+    await expect
+      .poll(async () => (await logOf(backend, MAP + 'v4/direction/no-traffic')).length)
+      .toBeGreaterThan(1)
   })
 })

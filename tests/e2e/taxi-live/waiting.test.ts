@@ -1,6 +1,15 @@
 import { test, expect, phone, TAXI } from '../fixtures'
 import { logOf } from '../taxi/helpers'
-import { demoRide, liveStorage, openWaiting, rideEvent, roomSockets, scriptSettings, sounds, watchDevice } from './liveHelpers'
+import {
+  demoRide,
+  liveStorage,
+  openWaiting,
+  rideEvent,
+  roomSockets,
+  scriptSettings,
+  sounds,
+  watchDevice,
+} from './liveHelpers'
 
 const MESSAGE = '/alarms/message.mp3'
 const searching = { service_id: 7001, driver_id: 0, status: 'searching' }
@@ -9,7 +18,10 @@ test.describe('waiting for a driver', () => {
   test.use({ ...phone, storage: liveStorage() })
   test.beforeEach(async ({ page }) => watchDevice(page))
 
-  test('searches, and a refused cancel keeps searching while a granted one returns', async ({ page, backend }) => {
+  test('searches, and a refused cancel keeps searching while a granted one returns', async ({
+    page,
+    backend,
+  }) => {
     await page.clock.install()
     await openWaiting(page, backend, searching)
     await expect(page.getByText('لطفا منتظر بمانید')).toBeVisible()
@@ -86,14 +98,23 @@ test.describe('waiting for a driver', () => {
     await expect(page).toHaveURL(/\/taxi\/manualService$/)
   })
 
-  test('a driver cancels, another accepts: the rating goes to the second driver', async ({ page, backend }) => {
+  test('a driver cancels, another accepts: the rating goes to the second driver', async ({
+    page,
+    backend,
+  }) => {
     await openWaiting(page, backend, searching)
     await rideEvent(backend, 'driver_accepted_service', demoRide())
     await expect(page.getByText('مریم احمدی')).toBeVisible()
     await rideEvent(backend, 'service_canceled_by_driver', demoRide())
-    await expect(page.getByText('مسافر محترم سرویس شما از سمت راننده کنسل شد منتظر تایید توسط راننده دیگر باشید')).toBeVisible()
+    await expect(
+      page.getByText('مسافر محترم سرویس شما از سمت راننده کنسل شد منتظر تایید توسط راننده دیگر باشید'),
+    ).toBeVisible()
     await expect(page.getByTestId('searching')).toBeVisible()
-    await rideEvent(backend, 'driver_accepted_service', demoRide({ driver_id: 58, driver_name: 'زهرا کریمی' }))
+    await rideEvent(
+      backend,
+      'driver_accepted_service',
+      demoRide({ driver_id: 58, driver_name: 'زهرا کریمی' }),
+    )
     await expect(page.getByText('زهرا کریمی')).toBeVisible()
     await rideEvent(backend, 'service_completed', demoRide({ driver_id: 58 }))
     await page.getByRole('button', { name: 'ثبت نظر' }).click()
@@ -103,7 +124,10 @@ test.describe('waiting for a driver', () => {
     expect(await sounds(page)).toEqual([MESSAGE, MESSAGE])
   })
 
-  test('a resumed ride shows at once and is rated for its own driver; an operator cancel leaves', async ({ page, backend }) => {
+  test('a resumed ride shows at once and is rated for its own driver; an operator cancel leaves', async ({
+    page,
+    backend,
+  }) => {
     await openWaiting(page, backend, demoRide({ status: 'waiting_customer' }))
     await expect(page.getByTestId('arrived-banner')).toBeVisible()
     await expect(page.getByTestId('searching')).toHaveCount(0)
@@ -127,7 +151,10 @@ test.describe('waiting for a driver', () => {
     await expect(page).toHaveURL(/\/taxi\/serviceArchieve$/)
   })
 
-  test('the operator cancelling plays the cancel sound and returns to the request screen', async ({ page, backend }) => {
+  test('the operator cancelling plays the cancel sound and returns to the request screen', async ({
+    page,
+    backend,
+  }) => {
     await openWaiting(page, backend, searching)
     await rideEvent(backend, 'cancel_service')
     await expect(page).toHaveURL(/\/taxi\/manualService$/)

@@ -1,12 +1,34 @@
-import { test, expect, phone, desktop, TAXI, DEMO_TOKEN, rawStored, pressBack, androidCalls } from '../fixtures'
-import { plainStored, openPaused, rideStorage, RIDE_CUSTOMER, RIDE_DEMO_TOKEN, RIDE_SETTINGS, scriptRideSettings, logOf } from './helpers'
+import {
+  test,
+  expect,
+  phone,
+  desktop,
+  TAXI,
+  DEMO_TOKEN,
+  rawStored,
+  pressBack,
+  androidCalls,
+} from '../fixtures'
+import {
+  plainStored,
+  openPaused,
+  rideStorage,
+  RIDE_CUSTOMER,
+  RIDE_DEMO_TOKEN,
+  RIDE_SETTINGS,
+  scriptRideSettings,
+  logOf,
+} from './helpers'
 
 test.describe('ride account check', () => {
   test.describe('with a stored ride token', () => {
     // On a desktop the shell loads no ride settings at start-up, so every request here is the frame's.
     test.use({ ...desktop, storage: rideStorage({ isLoaded: 'stale' }) })
 
-    test('checks the token once, refreshes the settings once and marks the section loaded 500 ms later', async ({ page, backend }) => {
+    test('checks the token once, refreshes the settings once and marks the section loaded 500 ms later', async ({
+      page,
+      backend,
+    }) => {
       await scriptRideSettings(backend)
       await openPaused(page, '/taxi/manualService')
       // "customer_setting" follows the accepted token at once; the 500 ms wait starts with it.
@@ -25,7 +47,6 @@ test.describe('ride account check', () => {
       expect(await logOf(backend, TAXI + 'auth-customer')).toHaveLength(0)
       expect(await logOf(backend, TAXI + 'customer_setting')).toHaveLength(1)
     })
-
   })
 
   test.describe('with a refused ride token', () => {
@@ -44,7 +65,10 @@ test.describe('ride account check', () => {
   test.describe('without a ride token', () => {
     test.use({ ...phone, storage: { _token: DEMO_TOKEN, taxi_c_set: RIDE_SETTINGS } })
 
-    test('derives the account: auth-customer after 500 ms, getCustomer 1000 ms after its "1"', async ({ page, backend }) => {
+    test('derives the account: auth-customer after 500 ms, getCustomer 1000 ms after its "1"', async ({
+      page,
+      backend,
+    }) => {
       await backend.script(
         { path: TAXI + 'auth-customer', body: { result: '1', token: RIDE_DEMO_TOKEN } },
         { path: TAXI + 'getCustomer', body: RIDE_CUSTOMER },
@@ -56,13 +80,20 @@ test.describe('ride account check', () => {
       await page.clock.runFor(1)
       await expect.poll(async () => (await logOf(backend, TAXI + 'auth-customer')).length).toBe(1)
       const [auth] = await logOf(backend, TAXI + 'auth-customer')
-      expect(auth.body).toMatchObject({ Mobile: '09121234567', Fname: 'سارا', Lname: 'محمدی', Code_melli: '0012345678' })
+      expect(auth.body).toMatchObject({
+        Mobile: '09121234567',
+        Fname: 'سارا',
+        Lname: 'محمدی',
+        Code_melli: '0012345678',
+      })
       await page.clock.runFor(999)
       expect(await logOf(backend, TAXI + 'getCustomer')).toHaveLength(0)
       await page.clock.runFor(1)
       await expect.poll(async () => (await logOf(backend, TAXI + 'getCustomer')).length).toBe(1)
       expect(await logOf(backend, TAXI + 'check-token')).toHaveLength(0)
-      await expect.poll(async () => page.evaluate(() => localStorage.getItem('_token_taxi'))).toBe(JSON.stringify(RIDE_DEMO_TOKEN))
+      await expect
+        .poll(async () => page.evaluate(() => localStorage.getItem('_token_taxi')))
+        .toBe(JSON.stringify(RIDE_DEMO_TOKEN))
     })
   })
 })

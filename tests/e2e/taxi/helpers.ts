@@ -8,19 +8,36 @@ export { RIDE_DEMO_TOKEN }
 export const MAP = '/map/'
 
 /** The ride account the demo ride token belongs to, as "getCustomer" answers it. */
-export const RIDE_CUSTOMER = { result: '1', uid: 501, mobile: '09121234567', nickname: 'سارا', credit: 80000, token: RIDE_DEMO_TOKEN }
+export const RIDE_CUSTOMER = {
+  result: '1',
+  uid: 501,
+  mobile: '09121234567',
+  nickname: 'سارا',
+  credit: 80000,
+  token: RIDE_DEMO_TOKEN,
+}
 
 /** Ride settings as stored; only the event-server fields name an origin, and no test here reads them. */
 export const RIDE_SETTINGS = rideSettingsFields('http://127.0.0.1')
 
 /** Device storage of a signed-in user who already has a ride session and settings. */
 export function rideStorage(extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return { _token: DEMO_TOKEN, _token_taxi: RIDE_DEMO_TOKEN, auth_taxi: RIDE_CUSTOMER, taxi_c_set: RIDE_SETTINGS, ...extra }
+  return {
+    _token: DEMO_TOKEN,
+    _token_taxi: RIDE_DEMO_TOKEN,
+    auth_taxi: RIDE_CUSTOMER,
+    taxi_c_set: RIDE_SETTINGS,
+    ...extra,
+  }
 }
 
 /** Answers "customer_setting" with the ride settings until the test ends. */
 export async function scriptRideSettings(backend: Backend): Promise<void> {
-  await backend.script({ path: TAXI + 'customer_setting', body: { result: '1', data: rideSettingsFields(backend.url) }, times: 0 })
+  await backend.script({
+    path: TAXI + 'customer_setting',
+    body: { result: '1', data: rideSettingsFields(backend.url) },
+    times: 0,
+  })
 }
 
 /** Plain-text device storage value (the ride theme and flags are not JSON). */
@@ -95,15 +112,24 @@ export function storedHandover(page: Page): Promise<{ status?: number; data?: an
  */
 export async function runUntilDerived(page: Page): Promise<void> {
   await expect
-    .poll(async () => {
-      await page.clock.runFor(100)
-      return page.evaluate(() => localStorage.getItem('auth_taxi'))
-    }, { timeout: 10_000, intervals: [20] })
+    .poll(
+      async () => {
+        await page.clock.runFor(100)
+        return page.evaluate(() => localStorage.getItem('auth_taxi'))
+      },
+      { timeout: 10_000, intervals: [20] },
+    )
     .not.toBeNull()
 }
 
 /** A toast in the toaster of one screen place, e.g. 'top-right' (ride screens) or 'top-center' (the app's usual). */
-export function toastAt(page: Page, text: string, position: `${'top' | 'bottom'}-${'left' | 'center' | 'right'}`) {
+export function toastAt(
+  page: Page,
+  text: string,
+  position: `${'top' | 'bottom'}-${'left' | 'center' | 'right'}`,
+) {
   const [y, x] = position.split('-')
-  return page.locator(`[data-sonner-toaster][data-y-position="${y}"][data-x-position="${x}"] [data-sonner-toast]`).filter({ hasText: text })
+  return page
+    .locator(`[data-sonner-toaster][data-y-position="${y}"][data-x-position="${x}"] [data-sonner-toast]`)
+    .filter({ hasText: text })
 }

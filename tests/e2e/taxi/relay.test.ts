@@ -17,7 +17,11 @@ test.describe('ride event relay', () => {
     await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true)
   }
 
-  test('delivers a pushed message to every window it controls and reconnects once after a drop', async ({ page, context, backend }) => {
+  test('delivers a pushed message to every window it controls and reconnects once after a drop', async ({
+    page,
+    context,
+    backend,
+  }) => {
     await scriptRideSettings(backend)
     await page.goto('/taxi/serviceArchieve')
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => true))
@@ -41,7 +45,8 @@ test.describe('ride event relay', () => {
     await backend.control('disconnect-sockets')
     await expect.poll(async () => (await backend.control('sockets', undefined, 'GET')).length).toBe(0)
     // One new connection, about 2000 ms after the drop.
-    const ids = async () => ((await backend.control('sockets', undefined, 'GET')) as Array<{ id: string }>).map((s) => s.id)
+    const ids = async () =>
+      ((await backend.control('sockets', undefined, 'GET')) as Array<{ id: string }>).map((s) => s.id)
     await expect.poll(async () => (await ids()).length, { timeout: 5000 }).toBe(1)
     expect(await ids()).not.toContain(before.id)
 

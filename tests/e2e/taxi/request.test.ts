@@ -13,7 +13,10 @@ async function moveMapBySearch(page: Page, opener: string, term: string, title: 
   await page.getByTestId('search-result').filter({ hasText: title }).first().click()
   await expect(page.getByTestId('search-sheet')).toBeHidden()
   const p = place(title)
-  await expect(page.getByTestId('center-pin')).toHaveAttribute('data-position', `${p.lng.toFixed(4)},${p.lat.toFixed(4)}`)
+  await expect(page.getByTestId('center-pin')).toHaveAttribute(
+    'data-position',
+    `${p.lng.toFixed(4)},${p.lat.toFixed(4)}`,
+  )
 }
 
 test.describe('ride request screen', () => {
@@ -43,7 +46,10 @@ test.describe('ride request screen', () => {
     await expect(pin).not.toHaveAttribute('data-position', before!)
   })
 
-  test('walks origin, destination, summary and second destination, and back again', async ({ page, backend }) => {
+  test('walks origin, destination, summary and second destination, and back again', async ({
+    page,
+    backend,
+  }) => {
     await scriptRideSettings(backend)
     await page.clock.install()
     await page.goto('/taxi/manualService')
@@ -99,7 +105,10 @@ test.describe('ride request screen', () => {
     expect(await logOf(backend, MAP + 'v4/reverse')).toHaveLength(3)
   })
 
-  test('a saved address moves the map under the pin without committing the point', async ({ page, backend }) => {
+  test('a saved address moves the map under the pin without committing the point', async ({
+    page,
+    backend,
+  }) => {
     await scriptRideSettings(backend)
     await page.goto('/taxi/manualService')
     await mapReady(page)
@@ -115,12 +124,16 @@ test.describe('ride request screen', () => {
     expect(await logOf(backend, MAP + 'v4/reverse')).toHaveLength(0)
   })
 
-  test('the stop counter stays at 0 and goes back to 0 when the option is turned off', async ({ page, backend }) => {
+  test('the stop counter stays at 0 and goes back to 0 when the option is turned off', async ({
+    page,
+    backend,
+  }) => {
     await scriptRideSettings(backend)
     await page.goto('/taxi/manualService')
     await mapReady(page)
     // The trip options open from the car sheet, which needs an origin and a destination.
-    for (const confirm of ['تایید مبدا', 'تایید مقصد']) await page.getByRole('button', { name: confirm }).click()
+    for (const confirm of ['تایید مبدا', 'تایید مقصد'])
+      await page.getByRole('button', { name: confirm }).click()
     await page.getByRole('button', { name: 'درخواست خودرو' }).click()
     await page.getByRole('button', { name: 'گزینههای سفر' }).click()
     const stop = page.getByRole('checkbox', { name: 'توقف در مسیر' })
@@ -180,7 +193,11 @@ test.describe('a ride under way', () => {
   test.use({ ...phone, storage: rideStorage() })
 
   const answers = [
-    { name: 'a ride record', body: { result: '1', data: { service_id: 88, driver_id: 0, status: 'searching' } }, waiting: true },
+    {
+      name: 'a ride record',
+      body: { result: '1', data: { service_id: 88, driver_id: 0, status: 'searching' } },
+      waiting: true,
+    },
     { name: 'result 0', body: { result: 0, msg: 'سفر فعالی وجود ندارد' }, waiting: false },
     { name: 'no record', body: { result: '1', msg: 'ok' }, waiting: false },
     { name: 'no result', body: {}, waiting: false },
@@ -190,7 +207,9 @@ test.describe('a ride under way', () => {
       await scriptRideSettings(backend)
       await backend.script({ path: TAXI + 'customer-current-service-info', body: answer.body })
       await page.goto('/taxi/manualService')
-      await expect.poll(async () => (await logOf(backend, TAXI + 'customer-current-service-info')).length).toBe(1)
+      await expect
+        .poll(async () => (await logOf(backend, TAXI + 'customer-current-service-info')).length)
+        .toBe(1)
       if (answer.waiting) await expect(page).toHaveURL(/\/taxi\/waiting-driver$/)
       else {
         await expect(page.getByText('تایید مبدا')).toBeVisible()
@@ -203,7 +222,10 @@ test.describe('a ride under way', () => {
 test.describe('device position on the Android host', () => {
   test.use({ ...phone, storage: rideStorage(), android: {} })
 
-  test('a fix moves the search bias point, and leaving the screen ends the watch', async ({ page, backend }) => {
+  test('a fix moves the search bias point, and leaving the screen ends the watch', async ({
+    page,
+    backend,
+  }) => {
     await scriptRideSettings(backend)
     await page.clock.install()
     await page.goto('/taxi/manualService')

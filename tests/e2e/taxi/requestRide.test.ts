@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test'
 import { test, expect, phone, TAXI, type Backend } from '../fixtures'
-import { logOf, MAP, mapReady, moveMapToPlace, rideStorage, scriptDirections, scriptRideSettings, storedHandover, toastAt } from './helpers'
+import {
+  logOf,
+  MAP,
+  mapReady,
+  moveMapToPlace,
+  rideStorage,
+  scriptDirections,
+  scriptRideSettings,
+  storedHandover,
+  toastAt,
+} from './helpers'
 
 /** Opens the request screen, confirms an origin and a destination and opens the car sheet. */
 async function toCarSheet(page: Page, backend: Backend) {
@@ -35,13 +45,23 @@ const carPrice = (page: Page) => page.getByTestId('car-sheet').locator('.car-pri
 test.describe('fare, discount and request', () => {
   test.use({ ...phone, storage: rideStorage() })
 
-  test('shows the lady fare and hands the accepted request to the waiting screen', async ({ page, backend }) => {
+  test('shows the lady fare and hands the accepted request to the waiting screen', async ({
+    page,
+    backend,
+  }) => {
     await toCarSheet(page, backend)
     await expect(carPrice(page)).toHaveText('51,500 تومان')
-    const routes = [...(await logOf(backend, MAP + 'v4/direction/no-traffic')), ...(await logOf(backend, MAP + 'v4/direction'))]
+    const routes = [
+      ...(await logOf(backend, MAP + 'v4/direction/no-traffic')),
+      ...(await logOf(backend, MAP + 'v4/direction')),
+    ]
     expect(routes).toHaveLength(4)
     for (const call of routes) {
-      expect(call.query).toEqual({ type: 'car', origin: expect.stringMatching(/^32\.657\d*,51\.677\d*$/), destination: expect.stringMatching(/^32\.636\d*,51\.677\d*$/) })
+      expect(call.query).toEqual({
+        type: 'car',
+        origin: expect.stringMatching(/^32\.657\d*,51\.677\d*$/),
+        destination: expect.stringMatching(/^32\.636\d*,51\.677\d*$/),
+      })
       expect(call.headers['api-key']).toBe('service.local-api-key')
       expect(call.headers['content-type']).toBe('application/json')
     }
@@ -86,7 +106,11 @@ test.describe('fare, discount and request', () => {
     expect(sent.destination_lng).toBeCloseTo(51.6772, 4)
     expect(request.body).not.toHaveProperty('second_destination_lat')
     const handover = await storedHandover(page)
-    expect(handover).toMatchObject({ status: 200, headers: true, data: { result: '1', data: { service_id: 9001, driver_id: 0 } } })
+    expect(handover).toMatchObject({
+      status: 200,
+      headers: true,
+      data: { result: '1', data: { service_id: 9001, driver_id: 0 } },
+    })
   })
 
   test('trip options re-estimate the fare and travel with the request', async ({ page, backend }) => {
@@ -152,12 +176,24 @@ test.describe('fare, discount and request', () => {
     await page.getByRole('button', { name: 'ثبت درخواست' }).click()
     await expect(page).toHaveURL(/\/taxi\/waiting-driver$/)
     const [request] = await logOf(backend, TAXI + 'customer-request-service')
-    expect(request.body).toMatchObject({ totalFare: 41200, discount: 10300, discount_id: 31, has_discount: 1 })
+    expect(request.body).toMatchObject({
+      totalFare: 41200,
+      discount: 10300,
+      discount_id: 31,
+      has_discount: 1,
+    })
   })
 
-  test('a refused request shows the message and keeps the screen; a lost one gives the button back', async ({ page, backend }) => {
+  test('a refused request shows the message and keeps the screen; a lost one gives the button back', async ({
+    page,
+    backend,
+  }) => {
     await toCarSheet(page, backend)
-    await backend.script({ path: TAXI + 'customer-request-service', body: { result: '0', msg: 'راننده‌ای در این محدوده نیست' }, delayMs: 300 })
+    await backend.script({
+      path: TAXI + 'customer-request-service',
+      body: { result: '0', msg: 'راننده‌ای در این محدوده نیست' },
+      delayMs: 300,
+    })
     await page.getByRole('button', { name: 'ثبت درخواست' }).click()
     await expect(page.getByTestId('request-loading')).toBeVisible()
     await expect(toastAt(page, 'راننده‌ای در این محدوده نیست', 'top-right')).toBeVisible()
@@ -173,7 +209,10 @@ test.describe('fare, discount and request', () => {
     expect(await storedHandover(page)).toEqual([])
   })
 
-  test("another passenger's details are checked and normalised before the request", async ({ page, backend }) => {
+  test("another passenger's details are checked and normalised before the request", async ({
+    page,
+    backend,
+  }) => {
     await toCarSheet(page, backend)
     await page.keyboard.press('Escape')
     await page.getByRole('button', { name: 'برای دیگری' }).click()

@@ -5,9 +5,16 @@ import { places } from '../../../server/taxi/data/ridePlaces'
 const place = (title: string) => places.find((p) => p.title === title)!
 
 test.describe('voice search on the Android host', () => {
-  test.use({ ...phone, storage: rideStorage(), android: { speechResults: ['سی و سه پل'], speechPermission: false } })
+  test.use({
+    ...phone,
+    storage: rideStorage(),
+    android: { speechResults: ['سی و سه پل'], speechPermission: false },
+  })
 
-  test('plays the prompt of the step, asks the permission, then searches for the spoken text', async ({ page, backend }) => {
+  test('plays the prompt of the step, asks the permission, then searches for the spoken text', async ({
+    page,
+    backend,
+  }) => {
     await scriptRideSettings(backend)
     const prompts: string[] = []
     page.on('request', (r) => r.url().includes('/audio/') && prompts.push(new URL(r.url()).pathname))
@@ -19,9 +26,15 @@ test.describe('voice search on the Android host', () => {
     await expect(page.getByPlaceholder('جستجو')).toHaveValue('سی و سه پل')
     expect(prompts[0]).toBe('/audio/start-location.mp3')
     const calls = (await androidCalls(page)).filter((c) => c.name.startsWith('speech.'))
-    expect(calls.map((c) => c.name)).toEqual(['speech.hasPermission', 'speech.requestPermission', 'speech.start'])
+    expect(calls.map((c) => c.name)).toEqual([
+      'speech.hasPermission',
+      'speech.requestPermission',
+      'speech.start',
+    ])
     expect(calls[2].args).toEqual([{ language: 'fa-IR', maxResults: 1, popup: false }])
-    await expect.poll(async () => (await logOf(backend, MAP + 'v1/search')).map((r) => r.query.term)).toContain('سی و سه پل')
+    await expect
+      .poll(async () => (await logOf(backend, MAP + 'v1/search')).map((r) => r.query.term))
+      .toContain('سی و سه پل')
     await expect(page.getByTestId('search-result').first()).toContainText('سی و سه پل')
     await expect(page.getByTestId('voice-button')).toHaveAttribute('data-state', 'idle')
   })
@@ -83,7 +96,9 @@ test.describe('zone-service mode', () => {
     expect(search.query.term).toBe('نقش')
     expect(search.headers['api-key']).toBe('service.local-api-key')
     await suggestion.click()
-    await expect(origin.getByRole('textbox', { name: 'آدرس مبدا' })).toHaveValue(place('میدان نقش جهان').address)
+    await expect(origin.getByRole('textbox', { name: 'آدرس مبدا' })).toHaveValue(
+      place('میدان نقش جهان').address,
+    )
 
     const destination = page.getByTestId('zone-destination')
     await destination.getByRole('textbox', { name: 'آدرس مقصد' }).fill('خواجو')
@@ -148,7 +163,11 @@ test.describe('zone-service mode', () => {
     await expect(toastAt(page, 'مبدا سفر مشخص نیست', 'top-right')).toBeVisible()
     await expect(panel.getByRole('textbox', { name: 'آدرس مبدا' })).toHaveValue('خیابان چهارباغ')
     const [request] = await logOf(backend, TAXI + 'customer-request-service')
-    expect(request.body).toMatchObject({ origin_title: 'خیابان چهارباغ', destination_title: '', totalFare: '0' })
+    expect(request.body).toMatchObject({
+      origin_title: 'خیابان چهارباغ',
+      destination_title: '',
+      totalFare: '0',
+    })
     expect(request.body).not.toHaveProperty('latitude')
   })
 })

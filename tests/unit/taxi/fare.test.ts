@@ -36,7 +36,8 @@ const input = (extra: Partial<FareInput> = {}): FareInput => ({
   discount: null,
   ...extra,
 })
-const lady = (extra: Partial<FareInput> = {}, r = ranges) => computeFares(input(extra), settings, r).totals[1][0]
+const lady = (extra: Partial<FareInput> = {}, r = ranges) =>
+  computeFares(input(extra), settings, r).totals[1][0]
 
 describe('fare estimate', () => {
   it('follows the worked example', () => {
@@ -57,7 +58,16 @@ describe('fare estimate', () => {
     ['beyond it the range applies', 6, 5, ranges, 34000],
     ['a fraction beyond is raised to 1 km', 6, 5.5, ranges, 34000],
     ['without ranges the base fare is 0', 8, 5, [], 0],
-    ['the last matching range wins', 8, 5, [{ from: 0, to: 10, price: 1000 }, { from: 2, to: 4, price: 2000 }], 36000],
+    [
+      'the last matching range wins',
+      8,
+      5,
+      [
+        { from: 0, to: 10, price: 1000 },
+        { from: 2, to: 4, price: 2000 },
+      ],
+      36000,
+    ],
     ['no matching range gives 0', 30, 5, ranges, 0],
   ])('%s', (_name, km, area, r, expected) => {
     expect(baseFare(km, { ...settings, max_city_area: area }, r as FareRange[])).toBe(expected)
@@ -74,10 +84,18 @@ describe('fare estimate', () => {
   })
 
   it('a faster traffic route lowers the fare, not below the minimum before stops', () => {
-    const faster = computeFares(input({ km: 8, noTrafficMinutes: 30, trafficMinutes: 20, stopMinutes: 0 }), settings, ranges)
+    const faster = computeFares(
+      input({ km: 8, noTrafficMinutes: 30, trafficMinutes: 20, stopMinutes: 0 }),
+      settings,
+      ranges,
+    )
     expect(faster.mapFare).toBe(42000 - 10000)
     expect(faster.totals[0][0]).toBe(32000)
-    const slowest = computeFares(input({ km: 1, noTrafficMinutes: 30, trafficMinutes: 20, stopMinutes: 2 }), settings, ranges)
+    const slowest = computeFares(
+      input({ km: 1, noTrafficMinutes: 30, trafficMinutes: 20, stopMinutes: 2 }),
+      settings,
+      ranges,
+    )
     expect(slowest.mapFare).toBe(20000)
     expect(slowest.totals[0][0]).toBe(31000)
   })

@@ -1,8 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { hasMorePages, isZeroResult, serviceInfoQuery, serviceListQuery, shownValue } from '@/taxi/trips/tripQueries'
+import {
+  hasMorePages,
+  isZeroResult,
+  serviceInfoQuery,
+  serviceListQuery,
+  shownValue,
+} from '@/taxi/trips/tripQueries'
 import { drawablePoint, tripCenter } from '@/taxi/trips/tripMap'
 import { rowText, TRIP_ROWS } from '@/taxi/trips/tripRows'
-import { amountDigits, amountFieldText } from '@/taxi/wallet/amountField'
+import { amountDigits, amountFieldText, sendableAmount } from '@/taxi/wallet/amountField'
 import { creditHistoryQuery, isLastPage, isZeroCreditResult } from '@/taxi/wallet/creditHistory'
 
 describe('trip requests', () => {
@@ -99,7 +105,10 @@ describe('wallet amount field', () => {
     ['.', '0'],
     ['1.2.3', '0'],
     ['1000.4', '1,000'],
-    ['۱۲۳', '0'],
+    // Persian and Arabic digits are digits.
+    ['۱۲۳', '123'],
+    ['٥٠٠٠٠', '50,000'],
+    ['۱۲,۵۰۰', '12,500'],
     [100000, '100,000'],
     ['100000', '100,000'],
   ])('%j shows %j', (input, shown) => {
@@ -109,6 +118,22 @@ describe('wallet amount field', () => {
   it('sends the digits without separators', () => {
     expect(amountDigits('1,500,000')).toBe('1500000')
     expect(amountDigits('0')).toBe('0')
+  })
+
+  it.each([
+    ['125,000', '125000'],
+    ['0', '0'],
+    ['999,999,999,999,999', '999999999999999'],
+    // Beyond the words' largest group, or not a whole number of Toman: never sent.
+    ['1,000,000,000,000,000', undefined],
+    ['100,000,000,000,000,000,000,000', undefined],
+    ['1e23', undefined],
+    ['Infinity', undefined],
+    ['NaN', undefined],
+    ['1.5', undefined],
+    ['', undefined],
+  ])('field %j sends %j', (field, sent) => {
+    expect(sendableAmount(field)).toBe(sent)
   })
 })
 

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { isMobileNumber, normalisePhone, otherPassengerError, rideRequestBody, type RequestState } from '@/taxi/request/requestBody'
+import {
+  isMobileNumber,
+  normalisePhone,
+  otherPassengerError,
+  rideRequestBody,
+  type RequestState,
+} from '@/taxi/request/requestBody'
 
 const state = (extra: Partial<RequestState> = {}): RequestState => ({
   carType: 'lady',
@@ -31,26 +37,77 @@ describe('ride request body', () => {
   it('keeps the taxi API key order, token first', () => {
     expect(Object.keys(rideRequestBody(state()))[0]).toBe('token')
     expect(Object.keys(sent(state()))).toEqual([
-      'car_type', 'mobile', 'fullname', 'uid', 'nickname', 'directionDistance', 'directionDuration', 'noTrafficDuration',
-      'totalFare', 'mapFare', 'cargoPrice', 'stopPrice', 'acPrice', 'hasCargo', 'hasReturn', 'latitude', 'longitude',
-      'origin_title', 'destination_lat', 'destination_lng', 'destination_title', 'discount', 'discount_id', 'has_discount',
-      'is_reserved', 'reserved_time', 'HasService', 'HasDisposal',
+      'car_type',
+      'mobile',
+      'fullname',
+      'uid',
+      'nickname',
+      'directionDistance',
+      'directionDuration',
+      'noTrafficDuration',
+      'totalFare',
+      'mapFare',
+      'cargoPrice',
+      'stopPrice',
+      'acPrice',
+      'hasCargo',
+      'hasReturn',
+      'latitude',
+      'longitude',
+      'origin_title',
+      'destination_lat',
+      'destination_lng',
+      'destination_title',
+      'discount',
+      'discount_id',
+      'has_discount',
+      'is_reserved',
+      'reserved_time',
+      'HasService',
+      'HasDisposal',
     ])
   })
 
   it('sends the settings prices also without cargo, and the fixed fields', () => {
-    expect(sent(state())).toMatchObject({ cargoPrice: 20000, acPrice: '5000', hasCargo: false, is_reserved: 'no', reserved_time: '', HasService: 0, HasDisposal: 0 })
+    expect(sent(state())).toMatchObject({
+      cargoPrice: 20000,
+      acPrice: '5000',
+      hasCargo: false,
+      is_reserved: 'no',
+      reserved_time: '',
+      HasService: 0,
+      HasDisposal: 0,
+    })
   })
 
   it.each([
     ['no estimate yet: no totalFare', state({ total: undefined }), { totalFare: undefined }],
-    ['a second destination', state({ second: { name: 'وانک', lat: 32.63, lng: 51.65 } }), { second_destination_lat: 32.63, second_destination_lng: 51.65, second_destination_title: 'وانک' }],
-    ['an accepted discount', state({ hasDiscount: 1, discount: 10500, discountId: 31 }), { discount: 10500, discount_id: 31, has_discount: 1 }],
-    ['zone mode', state({ zone: { origin: 'خیابان چهارباغ', destination: 'میدان آزادی' } }), { totalFare: '0', origin_title: 'خیابان چهارباغ', destination_title: 'میدان آزادی', latitude: 32.65 }],
-    ['zone mode without points', state({ origin: null, destination: null, zone: { origin: 'الف', destination: 'ب' } }), { latitude: undefined, destination_lat: undefined, origin_title: 'الف' }],
+    [
+      'a second destination',
+      state({ second: { name: 'وانک', lat: 32.63, lng: 51.65 } }),
+      { second_destination_lat: 32.63, second_destination_lng: 51.65, second_destination_title: 'وانک' },
+    ],
+    [
+      'an accepted discount',
+      state({ hasDiscount: 1, discount: 10500, discountId: 31 }),
+      { discount: 10500, discount_id: 31, has_discount: 1 },
+    ],
+    [
+      'zone mode',
+      state({ zone: { origin: 'خیابان چهارباغ', destination: 'میدان آزادی' } }),
+      { totalFare: '0', origin_title: 'خیابان چهارباغ', destination_title: 'میدان آزادی', latitude: 32.65 },
+    ],
+    [
+      'zone mode without points',
+      state({ origin: null, destination: null, zone: { origin: 'الف', destination: 'ب' } }),
+      { latitude: undefined, destination_lat: undefined, origin_title: 'الف' },
+    ],
   ])('%s', (_name, s, expected) => {
-    expect(sent(s)).toMatchObject(Object.fromEntries(Object.entries(expected).filter(([, v]) => v !== undefined)))
-    for (const [key, value] of Object.entries(expected)) if (value === undefined) expect(sent(s)).not.toHaveProperty(key)
+    expect(sent(s)).toMatchObject(
+      Object.fromEntries(Object.entries(expected).filter(([, v]) => v !== undefined)),
+    )
+    for (const [key, value] of Object.entries(expected))
+      if (value === undefined) expect(sent(s)).not.toHaveProperty(key)
   })
 
   it('has no second-destination keys without one', () => {

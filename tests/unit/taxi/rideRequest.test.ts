@@ -21,8 +21,14 @@ describe('start-up check for a ride under way', () => {
 
 describe('city centre of the ride settings', () => {
   it.each([
-    [{ city_center_lat: '32.6539', city_center_lng: '51.666' }, { lat: 32.6539, lng: 51.666 }],
-    [{ city_center_lat: 35.7, city_center_lng: 51.4 }, { lat: 35.7, lng: 51.4 }],
+    [
+      { city_center_lat: '32.6539', city_center_lng: '51.666' },
+      { lat: 32.6539, lng: 51.666 },
+    ],
+    [
+      { city_center_lat: 35.7, city_center_lng: 51.4 },
+      { lat: 35.7, lng: 51.4 },
+    ],
     [{ city_center_lat: 'x', city_center_lng: '51' }, undefined],
     [{}, undefined],
     [[], undefined],

@@ -1,12 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 type Handler = (...args: any[]) => void
-const sockets: Array<{ url: string; options: any; handlers: Map<string, Handler>; close: ReturnType<typeof vi.fn> }> = []
+const sockets: Array<{
+  url: string
+  options: any
+  handlers: Map<string, Handler>
+  close: ReturnType<typeof vi.fn>
+}> = []
 
 vi.mock('socket.io-client', () => ({
   io: (url: string, options: any) => {
     const handlers = new Map<string, Handler>()
-    const socket = { url, options, handlers, close: vi.fn(), on: (e: string, h: Handler) => (handlers.set(e, h), socket) }
+    const socket = {
+      url,
+      options,
+      handlers,
+      close: vi.fn(),
+      on: (e: string, h: Handler) => (handlers.set(e, h), socket),
+    }
     sockets.push(socket)
     return socket
   },

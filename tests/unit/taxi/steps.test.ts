@@ -9,7 +9,11 @@ import {
   type Steps,
 } from '@/taxi/request/steps'
 
-const s = (step: Steps['step'], step1: Steps['step1'], Lastmarker = false): Steps => ({ step, step1, Lastmarker })
+const s = (step: Steps['step'], step1: Steps['step1'], Lastmarker = false): Steps => ({
+  step,
+  step1,
+  Lastmarker,
+})
 
 describe('pin label by point step', () => {
   it.each([
@@ -25,11 +29,25 @@ describe('pin label by point step', () => {
 
 describe('confirming the pin', () => {
   it.each([
-    { at: s(1, 10), tag: 10, picture: 'marker1.png', slot: 'markerOne', next: s(2, 2), estimate: false },
-    { at: s(2, 2), tag: 2, picture: 'marker2.png', slot: 'markerTwo', next: s(3, 0), estimate: true },
-    { at: s(4, 3, true), tag: 3, picture: 'marker3.png', slot: 'markerThree', next: s(3, 11, true), estimate: true },
+    { at: s(1, 10), tag: 10, picture: '/img/marker1.png', slot: 'markerOne', next: s(2, 2), estimate: false },
+    { at: s(2, 2), tag: 2, picture: '/img/marker2.png', slot: 'markerTwo', next: s(3, 0), estimate: true },
+    {
+      at: s(4, 3, true),
+      tag: 3,
+      picture: '/img/marker3.png',
+      slot: 'markerThree',
+      next: s(3, 11, true),
+      estimate: true,
+    },
     // The switch may have been turned off while choosing: a confirmed second destination turns it on again.
-    { at: s(4, 3, false), tag: 3, picture: 'marker3.png', slot: 'markerThree', next: s(3, 11, true), estimate: true },
+    {
+      at: s(4, 3, false),
+      tag: 3,
+      picture: '/img/marker3.png',
+      slot: 'markerThree',
+      next: s(3, 11, true),
+      estimate: true,
+    },
   ])('at point step $at.step1', ({ at, ...plan }) => {
     expect(commitPlan(at)).toEqual(plan)
   })
@@ -56,9 +74,21 @@ describe('the back arrow', () => {
 describe('the second-destination switch', () => {
   it.each([
     { name: 'on at the summary', run: () => secondDestinationOn(s(3, 0), false), next: s(4, 3, true) },
-    { name: 'on with one placed', run: () => secondDestinationOn(s(3, 11, true), true), next: s(3, 11, true) },
-    { name: 'off with one placed', run: () => secondDestinationOff(s(3, 11, true), true), next: s(3, 0, false) },
-    { name: 'off before one is placed', run: () => secondDestinationOff(s(4, 3, true), false), next: s(4, 3, false) },
+    {
+      name: 'on with one placed',
+      run: () => secondDestinationOn(s(3, 11, true), true),
+      next: s(3, 11, true),
+    },
+    {
+      name: 'off with one placed',
+      run: () => secondDestinationOff(s(3, 11, true), true),
+      next: s(3, 0, false),
+    },
+    {
+      name: 'off before one is placed',
+      run: () => secondDestinationOff(s(4, 3, true), false),
+      next: s(4, 3, false),
+    },
   ])('$name', ({ run, next }) => {
     expect(run()).toEqual(next)
   })

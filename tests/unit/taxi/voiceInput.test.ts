@@ -33,7 +33,12 @@ function voice() {
   const wrapper = mount(
     defineComponent({
       setup() {
-        api = useVoiceInput({ step1: () => 2, setSearch: search, zoneText: (f) => texts[f], setZoneText: (f, t) => (texts[f] = t) })
+        api = useVoiceInput({
+          step1: () => 2,
+          setSearch: search,
+          zoneText: (f) => texts[f],
+          setZoneText: (f, t) => (texts[f] = t),
+        })
         return () => h('div')
       },
     }),
@@ -69,7 +74,9 @@ describe('voice input', () => {
     const host = hangingHost()
     let endPrompt!: () => void
     const played: string[] = []
-    setSoundPlayer((src) => (played.push(src), { stop() {}, ended: new Promise<void>((r) => (endPrompt = r)) }))
+    setSoundPlayer(
+      (src) => (played.push(src), { stop() {}, ended: new Promise<void>((r) => (endPrompt = r)) }),
+    )
     const { api, search } = voice()
     void api.startListening()
     void api.startListening()
@@ -113,5 +120,21 @@ describe('voice input', () => {
     endPrompt()
     await flush()
     expect(host.calls).toEqual([])
+  })
+
+  it.each([
+    ['refused by the device', () => Promise.reject(new Error('NotAllowedError'))],
+    ['failing to load', () => Promise.reject(new Error('load'))],
+  ])('a prompt %s is logged and the flow goes on to listen', async (_name, ended) => {
+    const host = hangingHost()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    setSoundPlayer(() => ({ stop() {}, ended: ended() }))
+    const { api } = voice()
+    void api.startListening()
+    await flush()
+    expect(warn).toHaveBeenCalledWith('خطا در پخش فایل راهنما')
+    expect(api.isPlayingGuide.value).toBe(false)
+    expect(host.calls).toEqual(['start'])
+    warn.mockRestore()
   })
 })

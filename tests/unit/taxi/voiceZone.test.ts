@@ -44,7 +44,12 @@ describe('zone-service suggestions', () => {
     mount(
       defineComponent({
         setup() {
-          api = useZoneService({ serviceKey: () => 'k', bias: () => ({ ...bias }), setOrigin: origin, setDestination: vi.fn() })
+          api = useZoneService({
+            serviceKey: () => 'k',
+            bias: () => ({ ...bias }),
+            setOrigin: origin,
+            setDestination: vi.fn(),
+          })
           return () => h('div')
         },
       }),
@@ -52,7 +57,12 @@ describe('zone-service suggestions', () => {
     return { api, origin }
   }
   const answer = (items?: unknown[]) => ({ ok: true, json: async () => (items ? { items } : {}) })
-  const place = { title: 'میدان آزادی', address: 'اصفهان، میدان آزادی', region: 'اصفهان', location: { x: 51.65, y: 32.64 } }
+  const place = {
+    title: 'میدان آزادی',
+    address: 'اصفهان، میدان آزادی',
+    region: 'اصفهان',
+    location: { x: 51.65, y: 32.64 },
+  }
 
   it('answers short texts at once and searches the last text 500 ms later', async () => {
     const { api } = zone()
@@ -69,9 +79,13 @@ describe('zone-service suggestions', () => {
     expect(fetchMock).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(fetchMock).toHaveBeenCalledTimes(1)
-    expect(String(fetchMock.mock.calls[0][0])).toContain('term=%D9%85%DB%8C%D8%AF%D8%A7%D9%86&lat=32.6&lng=51.6')
+    expect(String(fetchMock.mock.calls[0][0])).toContain(
+      'term=%D9%85%DB%8C%D8%AF%D8%A7%D9%86&lat=32.6&lng=51.6',
+    )
     expect(first).not.toHaveBeenCalled()
-    expect(last).toHaveBeenCalledWith([{ value: place.title, address: place.address, region: place.region, location: place.location }])
+    expect(last).toHaveBeenCalledWith([
+      { value: place.title, address: place.address, region: place.region, location: place.location },
+    ])
   })
 
   it('biases the search by the position at typing time', async () => {
@@ -98,7 +112,12 @@ describe('zone-service suggestions', () => {
 
   it('a chosen suggestion puts its address in the field and its point in the slot', () => {
     const { api, origin } = zone()
-    const s: ZoneSuggestion = { value: place.title, address: place.address, region: place.region, location: place.location }
+    const s: ZoneSuggestion = {
+      value: place.title,
+      address: place.address,
+      region: place.region,
+      location: place.location,
+    }
     api.limitedOriginSelectHandler(s)
     expect(api.limitedOrigin.value).toBe('اصفهان، میدان آزادی')
     expect(origin).toHaveBeenCalledWith({ name: 'میدان آزادی', lat: 32.64, lng: 51.65 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   applyRideEvent,
+  applyRideState,
   CANCEL_SOUND,
   initialWaitingState,
   MESSAGE_SOUND,
@@ -57,15 +58,23 @@ describe('ride events', () => {
   })
 
   it.each([
-    ['driver_arrived', 'waiting_customer', [
-      { kind: 'toast', tone: 'success', text: 'مسافر محترم راننده به مبدا رسیده است' },
-      { kind: 'sound', src: MESSAGE_SOUND },
-    ]],
+    [
+      'driver_arrived',
+      'waiting_customer',
+      [
+        { kind: 'toast', tone: 'success', text: 'مسافر محترم راننده به مبدا رسیده است' },
+        { kind: 'sound', src: MESSAGE_SOUND },
+      ],
+    ],
     ['start_service', 'moving', [{ kind: 'sound', src: MESSAGE_SOUND }]],
-    ['service_completed', 'finish', [
-      { kind: 'toast', tone: 'success', text: 'مسافر محترم سرویس شما به پایان رسید لطفا امتیاز دهید' },
-      { kind: 'sound', src: MESSAGE_SOUND },
-    ]],
+    [
+      'service_completed',
+      'finish',
+      [
+        { kind: 'toast', tone: 'success', text: 'مسافر محترم سرویس شما به پایان رسید لطفا امتیاز دهید' },
+        { kind: 'sound', src: MESSAGE_SOUND },
+      ],
+    ],
   ])('%s sets the phase %s, takes the record and alerts', (action, phase, effects) => {
     const state = riding()
     expect(applyRideEvent(state, { action, ...ride, amount: 50000 })).toEqual(effects)
@@ -76,7 +85,10 @@ describe('ride events', () => {
 
   it('a cancel by the operator plays the cancel sound before leaving', () => {
     const state = riding()
-    expect(applyRideEvent(state, { action: 'cancel_service' })).toEqual([{ kind: 'sound', src: CANCEL_SOUND }, { kind: 'leave' }])
+    expect(applyRideEvent(state, { action: 'cancel_service' })).toEqual([
+      { kind: 'sound', src: CANCEL_SOUND },
+      { kind: 'leave' },
+    ])
   })
 
   it('a cancel by the driver goes back to searching, toast before sound; the next driver is rated', () => {
@@ -92,10 +104,20 @@ describe('ride events', () => {
     const state = riding()
     applyRideEvent(state, { action: 'driver_location_update', driver_id: 99, driver_lat: 1, driver_lng: 2 })
     expect(state.DriverLocation).toEqual({})
-    applyRideEvent(state, { action: 'driver_location_update', driver_id: '41', driver_lat: 32.6, driver_lng: 51.6 })
+    applyRideEvent(state, {
+      action: 'driver_location_update',
+      driver_id: '41',
+      driver_lat: 32.6,
+      driver_lng: 51.6,
+    })
     const first = state.DriverLocation
     expect(first).toEqual({ lat: 32.6, lng: 51.6 })
-    applyRideEvent(state, { action: 'driver_location_update', driver_id: 41, driver_lat: 32.6, driver_lng: 51.6 })
+    applyRideEvent(state, {
+      action: 'driver_location_update',
+      driver_id: 41,
+      driver_lat: 32.6,
+      driver_lng: 51.6,
+    })
     expect(state.DriverLocation).not.toBe(first)
   })
 
@@ -122,5 +144,59 @@ describe('ride events', () => {
     ['', 0, false],
   ])('sameId(%j, %j) is %s', (a, b, same) => {
     expect(sameId(a, b)).toBe(same)
+  })
+})
+
+describe('the ride state asked after a lost connection', () => {
+  const ride = { service_id: 7001, driver_id: 12, status: 'waiting_customer', driver_name: 'مریم' }
+  const searching = () => initialWaitingState()
+  const riding = () => ({
+    ...initialWaitingState(),
+    start_service: true,
+    driver_id: 12,
+    service_id: 7001,
+    StatusEn: 'accept',
+    newservice_data: ride,
+  })
+
+  it.each([
+    [
+      'a driver accepted meanwhile',
+      searching,
+      { result: '1', data: ride },
+      { start_service: true, driver_id: 12, StatusEn: 'waiting_customer' },
+      [],
+    ],
+    [
+      'the driver cancelled meanwhile',
+      riding,
+      { result: 1, data: { service_id: 7001, driver_id: 0 } },
+      { start_service: false },
+      [],
+    ],
+    [
+      'the ride ended meanwhile',
+      riding,
+      { result: '0', msg: '' },
+      { start_service: true },
+      [{ kind: 'leave' }],
+    ],
+    [
+      'an answer without a ride',
+      riding,
+      { result: '1', data: null },
+      { start_service: true, StatusEn: 'accept' },
+      [],
+    ],
+    ['an answer that is none', riding, '<html>', { start_service: true, StatusEn: 'accept' }, []],
+  ])('%s', (_name, start, body, expected, effects) => {
+    const state = start()
+    expect(applyRideState(state, body)).toEqual(effects)
+    expect(state).toMatchObject(expected)
+  })
+
+  it('keeps the open rating when the ride is no longer under way', () => {
+    const state = { ...initialWaitingState(), ratingOpen: true }
+    expect(applyRideState(state, { result: 0 })).toEqual([])
   })
 })

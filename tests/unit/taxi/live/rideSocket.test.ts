@@ -3,8 +3,29 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 type Handler = (...args: unknown[]) => void
 const created: FakeSocket[] = []
 
+class FakeManager {
+  handlers = new Map<string, Handler[]>()
+  delays: Array<[number, number]> = []
+  private min = 0
+  on(event: string, fn: Handler) {
+    this.handlers.set(event, [...(this.handlers.get(event) ?? []), fn])
+    return this
+  }
+  reconnectionDelay(ms: number) {
+    this.min = ms
+  }
+  reconnectionDelayMax(ms: number) {
+    this.delays.push([this.min, ms])
+  }
+  fire(event: string, ...args: unknown[]) {
+    this.handlers.get(event)?.forEach((fn) => fn(...args))
+  }
+}
+
 class FakeSocket {
+  io = new FakeManager()
   connected = false
+  connects = 0
   handlers = new Map<string, Handler[]>()
   emitted: Array<[string, unknown]> = []
   disconnected = false
@@ -24,6 +45,9 @@ class FakeSocket {
     this.disconnected = true
     this.connected = false
   }
+  connect() {
+    this.connects++
+  }
   fire(event: string) {
     if (event === 'connect') this.connected = true
     this.handlers.get(event)?.forEach((fn) => fn())
@@ -38,7 +62,8 @@ vi.mock('socket.io-client', () => ({
   },
 }))
 
-const { connectRideSocket, disconnectRideSocket } = await import('@/taxi/rideSocket')
+const { connectRideSocket, disconnectRideSocket, reconnectDelay, reconnectRideSocketNow } =
+  await import('@/taxi/rideSocket')
 
 describe('ride socket', () => {
   beforeEach(() => {
@@ -46,18 +71,53 @@ describe('ride socket', () => {
     created.length = 0
   })
 
-  it('connects over WebSocket only, retrying 5 times 2000 ms apart', async () => {
+  it('connects over WebSocket only and never gives up reconnecting, 2000 ms apart at first', async () => {
     await connectRideSocket(501, 'http://events.example')
     expect(created).toHaveLength(1)
     expect(created[0].address).toBe('http://events.example')
     expect(created[0].options).toMatchObject({
       transports: ['websocket'],
       reconnection: true,
-      reconnectionAttempts: 5,
+      reconnectionAttempts: Infinity,
       reconnectionDelay: 2000,
       reconnectionDelayMax: 2000,
       randomizationFactor: 0,
     })
+  })
+
+  it.each([
+    [1, 2000],
+    [5, 2000],
+    [6, 4000],
+    [7, 8000],
+    [8, 16000],
+    [9, 30000],
+    [40, 30000],
+  ])('waits before attempt %i for %i ms', (attempt, ms) => {
+    expect(reconnectDelay(attempt)).toBe(ms)
+  })
+
+  it('sets the wait of the next attempt as each attempt starts, and the step again once connected', async () => {
+    const socket = (await connectRideSocket(501, '')) as unknown as FakeSocket
+    for (const attempt of [1, 5, 6, 9]) socket.io.fire('reconnect_attempt', attempt)
+    socket.io.fire('reconnect', 9)
+    expect(socket.io.delays).toEqual([
+      [2000, 2000],
+      [4000, 4000],
+      [8000, 8000],
+      [30000, 30000],
+      [2000, 2000],
+    ])
+  })
+
+  it('tries again at once when asked, only while disconnected', async () => {
+    const socket = (await connectRideSocket(501, '')) as unknown as FakeSocket
+    reconnectRideSocketNow()
+    expect(socket.connects).toBe(1)
+    expect(socket.io.delays).toEqual([[2000, 2000]])
+    socket.fire('connect')
+    reconnectRideSocketNow()
+    expect(socket.connects).toBe(1)
   })
 
   it('joins the room again on every connect', async () => {

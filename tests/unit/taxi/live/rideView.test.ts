@@ -15,7 +15,14 @@ import {
 import { separatedDate } from '@/taxi/ride/chatDate'
 
 const legs = (...pairs: Array<[number, number]>) => ({
-  routes: [{ legs: pairs.map(([distance, duration]) => ({ distance: { value: distance }, duration: { value: duration } })) }],
+  routes: [
+    {
+      legs: pairs.map(([distance, duration]) => ({
+        distance: { value: distance },
+        duration: { value: duration },
+      })),
+    },
+  ],
 })
 
 describe('plate and share text', () => {
@@ -76,13 +83,22 @@ describe('route, zoom and car', () => {
     const o = { lat: 1, lng: 2 }
     const d = { lat: 3, lng: 4 }
     const s = { lat: 5, lng: 6 }
-    expect(rideRoute({ origin: o, destination_arr: d, second_destination_arr: s })).toEqual({ origin: o, waypoints: d, destination: s })
-    expect(rideRoute({ origin: o, destination_arr: d, second_destination_arr: { lat: null, lng: null } })).toEqual({ origin: o, destination: d })
+    expect(rideRoute({ origin: o, destination_arr: d, second_destination_arr: s })).toEqual({
+      origin: o,
+      waypoints: d,
+      destination: s,
+    })
+    expect(
+      rideRoute({ origin: o, destination_arr: d, second_destination_arr: { lat: null, lng: null } }),
+    ).toEqual({ origin: o, destination: d })
     expect(rideRoute({ origin: o, destination_arr: d })).toEqual({ origin: o, destination: d })
   })
 
   it.each([
-    [{ lat: '32.6', lng: '51.6' }, { lat: 32.6, lng: 51.6 }],
+    [
+      { lat: '32.6', lng: '51.6' },
+      { lat: 32.6, lng: 51.6 },
+    ],
     [{ lat: 0, lng: 51.6 }, undefined],
     [{ lat: '', lng: 51.6 }, undefined],
     [{ lat: null, lng: null }, undefined],

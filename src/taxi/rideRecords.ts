@@ -1,0 +1,93 @@
+import { useStore } from 'vuex'
+import type { ApiRecord, RideSettings, TaxiCustomer } from '@/app/store/types'
+
+// One reader of the ride records the store holds (`taxi_c_set`, `auth_taxi`,
+// `current_service_info`) and of the lists the ride back ends send: whatever arrived, a screen
+// gets a record (empty when there was none) and lists without entries that are not records.
+
+/** One ride as the taxi API and the ride events describe it. */
+export interface RideRecord extends ApiRecord {
+  service_id?: number | string
+  driver_id?: number | string
+  status?: string
+  origin?: { lat?: unknown; lng?: unknown }
+  destination_arr?: { lat?: unknown; lng?: unknown }
+  second_destination_arr?: { lat?: unknown; lng?: unknown } | null
+  address?: string
+  destination?: string
+  second_destination?: string | number
+  avatar?: string
+  driver_name?: string
+  driver_mobile?: string
+  car_name?: string
+  car_color?: string
+  plaque?: string
+  amount?: number | string
+  payment_status?: string
+}
+
+export interface MapInfo {
+  map_key: string
+  map_service: string
+}
+
+/** The body of a ride hand-over: the answer's result, its message and the ride, if it carries one. */
+export interface HandoverBody {
+  result: unknown
+  msg: unknown
+  record: RideRecord | undefined
+}
+
+export const isRecord = (value: unknown): value is ApiRecord =>
+  !!value && typeof value === 'object' && !Array.isArray(value)
+
+/** The value when it is a record, else an empty one. */
+export const asRecord = (value: unknown): ApiRecord => (isRecord(value) ? value : {})
+
+/** The records of a list; a list that is not one gives none, and entries that are not records are skipped. */
+export function recordList<T = ApiRecord>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as unknown as T[]) : []
+}
+
+export const readRideSettings = (value: unknown): RideSettings => asRecord(value)
+export const readRideCustomer = (value: unknown): TaxiCustomer => asRecord(value)
+
+export function readMapInfo(settings: unknown): MapInfo {
+  const info = asRecord(asRecord(settings).map_info)
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  return { map_key: text(info.map_key), map_service: text(info.map_service) }
+}
+
+/** The web-service key: the settings' service key, used only when the map key is there too. */
+export function serviceKeyOf(info: MapInfo): string {
+  return info.map_key && info.map_service ? info.map_service : ''
+}
+
+/** The texts of a settings list (canned replies, cancel reasons); none when it is not a list. */
+export function textList(value: unknown): string[] {
+  return Array.isArray(value)
+    ? value.filter((v) => v !== null && v !== undefined && typeof v !== 'object').map(String)
+    : []
+}
+
+/** The body of a hand-over (the whole response of a ride request or of the running-ride query). */
+export function readHandoverBody(handover: unknown): HandoverBody | undefined {
+  const body = asRecord(handover).data
+  if (!isRecord(body)) return undefined
+  return {
+    result: body.result,
+    msg: body.msg,
+    record: isRecord(body.data) ? (body.data as RideRecord) : undefined,
+  }
+}
+
+/** The ride records of the store, read afresh at each call. */
+export function useRideRecords() {
+  const store = useStore()
+  const settings = () => readRideSettings(store.getters.taxi_c_set)
+  const customer = () => readRideCustomer(store.getters.auth_taxi)
+  const uid = (): unknown => customer().uid
+  const mapInfo = () => readMapInfo(settings())
+  const handover = () => readHandoverBody(store.getters.current_service_info)
+  return { settings, customer, uid, mapInfo, handover }
+}

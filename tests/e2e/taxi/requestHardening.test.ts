@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test'
+import { test, expect, phone, TAXI, androidCalls } from '../fixtures'
+import { expectAccessible } from '../axe'
+import {
+  logOf,
+  MAP,
+  mapReady,
+  moveMapToPlace,
+  rideStorage,
+  scriptDirections,
+  scriptRideSettings,
+} from './helpers'
+
+async function openRequest(page: Page) {
+  await page.clock.install()
+  await page.goto('/taxi/manualService')
+  await page.getByTestId('ride-map').waitFor()
+  await page.clock.runFor(2000)
+  await mapReady(page)
+}
+
+test.describe('voice prompt that does not play', () => {
+  test.use({ ...phone, storage: rideStorage(), android: { speechResults: ['سی و سه پل'] } })
+
+  for (const [name, refuse] of [
+    ['refused by the device', true],
+    ['failing to load', false],
+  ] as const) {
+    test(`a prompt ${name} is logged and the recognition follows`, async ({ page, backend }) => {
+      await scriptRideSettings(backend)
+      if (refuse) {
+        await page.addInitScript(() => {
+          HTMLMediaElement.prototype.play = () =>
+            Promise.reject(new DOMException('not allowed', 'NotAllowedError'))
+        })
+      } else {
+        await page.route('**/audio/*.mp3', (route) => route.fulfill({ status: 404, body: '' }))
+      }
+      const lines: string[] = []
+      page.on('console', (m) => lines.push(m.text()))
+      await openRequest(page)
+      await page.getByTestId('origin-field').click()
+      await page.getByTestId('voice-button').click()
+      await expect(page.getByPlaceholder('جستجو')).toHaveValue('سی و سه پل')
+      expect(lines).toContain('خطا در پخش فایل راهنما')
+      expect((await androidCalls(page)).map((c) => c.name)).toContain('speech.start')
+    })
+  }
+})
+
+test.describe('request screen', () => {
+  test.use({ ...phone, storage: rideStorage() })
+
+  test('a request answered without a ride keeps the car sheet and says so', async ({ page, backend }) => {
+    await scriptRideSettings(backend)
+    await scriptDirections(backend, [[8000, 1200]], [[8000, 1500]])
+    await openRequest(page)
+    await moveMapToPlace(page, 'origin-field', 'نقش', 'میدان نقش جهان')
+    await page.getByRole('button', { name: 'تایید مبدا' }).click()
+    await moveMapToPlace(page, 'destination-field', 'خواجو', 'پل خواجو')
+    await page.getByRole('button', { name: 'تایید مقصد' }).click()
+    await page.getByRole('button', { name: 'درخواست خودرو' }).click()
+    await page.clock.runFor(2000)
+    for (const body of [{ result: '1', msg: 'ثبت شد', data: null }, '<html>proxy</html>']) {
+      await backend.script({ path: TAXI + 'customer-request-service', body })
+      await page.getByRole('button', { name: 'ثبت درخواست' }).click()
+      await expect(page.getByText('درخواست ثبت نشد، دوباره تلاش کنید').first()).toBeVisible()
+      await expect(page).toHaveURL(/\/taxi\/manualService$/)
+      await expect(page.getByTestId('car-sheet')).toBeVisible()
+      await expect(page.getByTestId('summary-destination')).toContainText('پل خواجو')
+    }
+    expect(await logOf(backend, TAXI + 'customer-request-service')).toHaveLength(2)
+  })
+
+  test('passes the accessibility audit, with each sheet open', async ({ page, backend }) => {
+    await scriptRideSettings(backend)
+    await scriptDirections(backend, [[8000, 1200]], [[8000, 1500]])
+    await openRequest(page)
+    // The map canvas and its tiles are the engine's, and the section's menu bar is audited on its own.
+    const exclude = ['[data-testid="ride-map"]', '.ride-menu-bar']
+    await expectAccessible(page, { exclude })
+    await page.getByTestId('origin-field').click()
+    await expect(page.getByTestId('search-sheet')).toBeVisible()
+    await expectAccessible(page, { exclude })
+    await page.keyboard.press('Escape')
+    await page.getByTestId('search-sheet').waitFor({ state: 'hidden' })
+
+    await moveMapToPlace(page, 'origin-field', 'نقش', 'میدان نقش جهان')
+    await page.getByRole('button', { name: 'تایید مبدا' }).click()
+    await moveMapToPlace(page, 'destination-field', 'خواجو', 'پل خواجو')
+    await page.getByRole('button', { name: 'تایید مقصد' }).click()
+    await page.getByRole('button', { name: 'درخواست خودرو' }).click()
+    await expect(page.getByTestId('car-sheet')).toBeVisible()
+    await page.clock.runFor(2000)
+    await expect.poll(async () => (await logOf(backend, MAP + 'v4/direction')).length).toBeGreaterThan(0)
+    await expectAccessible(page, { exclude })
+    await page.getByRole('button', { name: 'گزینههای سفر' }).click()
+    await expect(page.getByText('توقف در مسیر')).toBeVisible()
+    await expectAccessible(page, { exclude })
+    await page.keyboard.press('Escape')
+    await page.getByRole('button', { name: 'تخفیف' }).click()
+    await expect(page.getByRole('button', { name: 'ثبت کد' })).toBeVisible()
+    await expectAccessible(page, { exclude })
+    await page.keyboard.press('Escape')
+    await page.keyboard.press('Escape')
+    await page.getByTestId('car-sheet').waitFor({ state: 'hidden' })
+    await page.getByRole('button', { name: 'برای دیگری' }).click()
+    await page.getByRole('button', { name: 'درخواست خودرو' }).click()
+    await page.getByRole('button', { name: 'ثبت درخواست' }).click()
+    await expect(page.getByText('درخواست برای دیگری')).toBeVisible()
+    await expectAccessible(page, { exclude })
+  })
+})
