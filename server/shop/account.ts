@@ -23,7 +23,6 @@ import {
 } from './data/users'
 import { encodePng } from '../maps/tiles'
 
-
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
 const MOBILE = /^09\d{9}$/
 

@@ -1,12 +1,19 @@
 import { ok, refused } from '../core/envelope'
 import { seed, shop } from '../core/registry'
-import { FIRST_ORDER_ID, placedOrders, priceBasket } from './data/basketOrders'
+import {
+  FIRST_ORDER_ID,
+  jalaliDay,
+  orderLines,
+  placedOrders,
+  priceBasket,
+  resetOrders,
+} from './data/basketOrders'
 import { requestToken, userByToken } from './data/users'
 
 let nextOrderId = FIRST_ORDER_ID
 
 seed(() => {
-  placedOrders.clear()
+  resetOrders()
   nextOrderId = FIRST_ORDER_ID
 })
 
@@ -32,11 +39,16 @@ shop.post('new-order', (req) => {
   placedOrders.set(id, {
     id,
     uid: user.uid,
+    customer: `${user.fname} ${user.lname}`.trim(),
+    customer_mobile: user.mobile,
+    address: typeof body.address === 'string' ? body.address : '',
     type: body.type,
     cart,
+    lines: orderLines(priced.items),
     pay_total: priced.pay_total,
     from_credit: fromCredit,
-    status: fromCredit === priced.pay_total ? 'paid' : 'unpaid',
+    status_en: fromCredit === priced.pay_total ? 'preparing' : 'waiting_payment',
+    date: jalaliDay(new Date()),
   })
   return ok({ invoice_id: id }, 'سفارش ثبت شد')
 })
@@ -46,7 +58,7 @@ shop.get('order-payment', (req) => {
   if (!user) return refused('لطفا ابتدا وارد حساب کاربری خود شوید')
   const order = placedOrders.get(Number(req.query.order_id))
   if (!order || order.uid !== user.uid) return refused('سفارش یافت نشد')
-  if (order.status === 'paid') return ok({ pay: 0 }, 'مبلغ سفارش از کیف پول شما پرداخت شد')
+  if (order.status_en !== 'waiting_payment') return ok({ pay: 0 }, 'مبلغ سفارش از کیف پول شما پرداخت شد')
   const amount = order.pay_total - order.from_credit
   const url = `${req.origin}/shop-gateway.html?order_id=${order.id}&amount=${amount}`
   return ok({ pay: 1, url }, 'در حال انتقال به درگاه پرداخت')

@@ -132,7 +132,9 @@ route('media', 'GET', 'stories/*', (req) => {
     const n = Number(m[1])
     const base: [number, number, number] = [(n * 53) % 200, (n * 97) % 200, (n * 31) % 200]
     png = encodePng(180, 320, (x, y) =>
-      (x - 90) ** 2 + (y - 160) ** 2 < 50 ** 2 ? [250, 250, 250] : [base[0], base[1] + (y / 320) * 40, base[2]],
+      (x - 90) ** 2 + (y - 160) ** 2 < 50 ** 2
+        ? [250, 250, 250]
+        : [base[0], base[1] + (y / 320) * 40, base[2]],
     )
     pictures.set(m[1], png)
   }

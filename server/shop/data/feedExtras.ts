@@ -82,8 +82,22 @@ export const initialComments: DemoComment[] = [
     replay: [{ uid: 2005, name: 'عطاری سنتی طراوت', description: 'نوش جان، خوشحالیم که پسندیدید.' }],
   },
   { id: 502, post_id: 136, uid: 3002, name: 'علی', description: 'ارسال به شیراز هم دارید؟', replay: [] },
-  { id: 503, post_id: 135, uid: 3003, name: 'نگار', description: 'صدای اسپیکر برای این قیمت عالیه.', replay: [] },
-  { id: 504, post_id: 133, uid: 3001, name: 'مریم', description: 'بوف کور را سال‌ها بود دنبالش بودم.', replay: [] },
+  {
+    id: 503,
+    post_id: 135,
+    uid: 3003,
+    name: 'نگار',
+    description: 'صدای اسپیکر برای این قیمت عالیه.',
+    replay: [],
+  },
+  {
+    id: 504,
+    post_id: 133,
+    uid: 3001,
+    name: 'مریم',
+    description: 'بوف کور را سال‌ها بود دنبالش بودم.',
+    replay: [],
+  },
 ]
 
 export const COMMENTS_PER_PAGE = 10

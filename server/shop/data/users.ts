@@ -136,7 +136,12 @@ export function endShopSession(token: string): boolean {
 }
 
 /** The passenger for a mobile number, created on first use from the shop user's details. */
-export function taxiPassengerFor(details: { mobile: string; fname: string; lname: string; code_melli: string }): TaxiPassenger {
+export function taxiPassengerFor(details: {
+  mobile: string
+  fname: string
+  lname: string
+  code_melli: string
+}): TaxiPassenger {
   for (const passenger of taxiPassengers.values()) {
     if (passenger.mobile === details.mobile) {
       Object.assign(passenger, details, { nickname: `${details.fname} ${details.lname}`.trim() })
@@ -144,7 +149,12 @@ export function taxiPassengerFor(details: { mobile: string; fname: string; lname
     }
   }
   const uid = Math.max(500, ...taxiPassengers.keys()) + 1
-  const passenger: TaxiPassenger = { uid, ...details, nickname: `${details.fname} ${details.lname}`.trim(), credit: 0 }
+  const passenger: TaxiPassenger = {
+    uid,
+    ...details,
+    nickname: `${details.fname} ${details.lname}`.trim(),
+    credit: 0,
+  }
   taxiPassengers.set(uid, passenger)
   return passenger
 }

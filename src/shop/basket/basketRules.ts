@@ -39,6 +39,15 @@ export function isCartSummary(data: unknown): data is CartSummary {
   return typeof data === 'object' && data !== null && Array.isArray((data as CartSummary).items)
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** The summary with only the lines that are records: a broken line is never drawn or ordered. */
+export function readCartSummary(data: unknown): CartSummary | null {
+  if (!isCartSummary(data)) return null
+  return { ...data, items: (data.items as unknown[]).filter(isRecord) as CartLine[] }
+}
+
 const whole = (value: unknown): number => {
   const n = Math.trunc(Number(value))
   return Number.isFinite(n) ? n : 0

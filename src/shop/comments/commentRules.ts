@@ -25,7 +25,12 @@ export function shownComments(list: unknown): Comment[] {
 }
 
 /** The "save-comment" fields; `parent_id` only when answering. */
-export function commentFields(postId: unknown, uid: unknown, parentId: unknown, text: string): Array<[string, string]> {
+export function commentFields(
+  postId: unknown,
+  uid: unknown,
+  parentId: unknown,
+  text: string,
+): Array<[string, string]> {
   const fields: Array<[string, string]> = [
     ['related_id', String(postId)],
     ['related_to', 'post'],
@@ -38,11 +43,19 @@ export function commentFields(postId: unknown, uid: unknown, parentId: unknown, 
 }
 
 /** The comment just sent, as the sheet shows it until the next load. */
-export function localComment(answerId: unknown, user: ApiRecord | undefined, text: string, now: Date): Comment {
+export function localComment(
+  answerId: unknown,
+  user: ApiRecord | undefined,
+  text: string,
+  now: Date,
+): Comment {
   const nickname = typeof user?.nickname === 'string' ? user.nickname : ''
   const avatar = typeof user?.avatar === 'string' ? user.avatar : ''
   return {
-    id: answerId === undefined || answerId === null || answerId === '' ? now.getTime() : (answerId as number | string),
+    id:
+      answerId === undefined || answerId === null || answerId === ''
+        ? now.getTime()
+        : (answerId as number | string),
     name: nickname || DEFAULT_AUTHOR,
     avatar,
     description: text,
@@ -53,10 +66,22 @@ export function localComment(answerId: unknown, user: ApiRecord | undefined, tex
 
 /** Adds a sent comment: an answer at the end of its comment's answers, a new comment at the end of the list. */
 export function withComment(list: Comment[], comment: Comment, parentId: unknown): Comment[] {
-  if (parentId === 0 || parentId === '0' || parentId === undefined || parentId === null) return [...list, comment]
+  if (parentId === 0 || parentId === '0' || parentId === undefined || parentId === null)
+    return [...list, comment]
   return list.map((c) =>
     c.id == parentId
-      ? { ...c, replay: [...c.replay, { name: comment.name, avatar: comment.avatar, description: comment.description, date: comment.date }] }
+      ? {
+          ...c,
+          replay: [
+            ...c.replay,
+            {
+              name: comment.name,
+              avatar: comment.avatar,
+              description: comment.description,
+              date: comment.date,
+            },
+          ],
+        }
       : c,
   )
 }

@@ -71,7 +71,8 @@ export function useComments() {
     const answering = parent_id.value
     const text = newComment.value
     const form = new FormData()
-    for (const [name, value] of commentFields(pro_id.value, user?.uid, answering, text)) form.append(name, value)
+    for (const [name, value] of commentFields(pro_id.value, user?.uid, answering, text))
+      form.append(name, value)
     if (answering == 0) comment_btn_loading.value = true
     // A form body: the helper sends its fields as JSON and its token stays out of them (the bearer header
     // identifies the user).

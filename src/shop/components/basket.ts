@@ -16,10 +16,23 @@ export type BasketAction = 0 | 'add' | 'sub'
 // One product reached as 7 and as "7" is one line, not two.
 export const sameProduct = (a: unknown, b: unknown) => String(a) === String(b)
 
-/** The stored basket; a missing or unreadable value is an empty basket. */
+const isKey = (value: unknown) => (typeof value === 'string' && value !== '') || typeof value === 'number'
+
+/** Whether a stored value is a basket line: a product id and a positive quantity. */
+export function isBasketEntry(value: unknown): value is BasketEntry {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
+  const entry = value as Record<string, unknown>
+  const tedad = Number(entry.tedad)
+  return isKey(entry.id) && entry.tedad !== '' && Number.isFinite(tedad) && tedad > 0
+}
+
+/**
+ * The stored basket; a missing or unreadable value is an empty basket, and entries that are not
+ * basket lines are left out so that the valid lines can still be priced and ordered.
+ */
 export function readBasket(): BasketEntry[] {
   const stored = readStored<unknown>(BASKET_KEY)
-  return Array.isArray(stored) ? (stored as BasketEntry[]) : []
+  return Array.isArray(stored) ? stored.filter(isBasketEntry) : []
 }
 
 export function writeBasket(list: BasketEntry[]): void {

@@ -10,7 +10,8 @@ const BOTTOM_BAR = '.bottomNavigation'
  * wrapped so the header's own stacking is put back straight after.
  */
 export function withBottomBarOnly(panel: FilterPanelApi): FilterPanelApi {
-  const keepHeader = <A extends unknown[], R>(run: (...args: A) => R) =>
+  const keepHeader =
+    <A extends unknown[], R>(run: (...args: A) => R) =>
     (...args: A): R => {
       const header = document.querySelector<HTMLElement>(HEADER)
       const before = header?.style.zIndex ?? ''

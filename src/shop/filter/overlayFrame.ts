@@ -27,7 +27,11 @@ export function lockPageScroll(locked: boolean): void {
 
 /** One history entry for the same address, so that the device's back button closes the overlay. */
 export function pushOverlayEntry(state: Record<string, unknown> | null): void {
-  window.history.pushState(state === null ? null : { ...(window.history.state ?? {}), ...state }, '', window.location.href)
+  window.history.pushState(
+    state === null ? null : { ...(window.history.state ?? {}), ...state },
+    '',
+    window.location.href,
+  )
 }
 
 /** Hides or shows the frame's header and bottom bar behind a full-screen view. */

@@ -18,7 +18,10 @@ export function useShopList() {
   async function fetchShopList(): Promise<void> {
     isLoading.value = true
     const page = currentPage.value
-    const entries = await fetchPage(page, { baseUrl: store.getters.baseUrl, token: store.getters.appToken ?? '' })
+    const entries = await fetchPage(page, {
+      baseUrl: store.getters.baseUrl,
+      token: store.getters.appToken ?? '',
+    })
     if (gone) return
     if (entries) {
       ShopList.value = page === 1 ? entries : [...ShopList.value, ...entries]
@@ -58,5 +61,14 @@ export function useShopList() {
     scroller?.removeEventListener('scroll', handleScroll)
   })
 
-  return { ShopList, currentPage, hasMorePages, isLoading, fetchShopList, loadMore, handleScroll, clickGoToPage }
+  return {
+    ShopList,
+    currentPage,
+    hasMorePages,
+    isLoading,
+    fetchShopList,
+    loadMore,
+    handleScroll,
+    clickGoToPage,
+  }
 }

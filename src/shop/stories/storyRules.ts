@@ -32,7 +32,9 @@ export function thumbsPerView(width: number): number {
 
 /** Whether a story leads to a product: "", "0" and 0 mean none. */
 export function hasProduct(productId: unknown): boolean {
-  return productId !== '' && productId !== '0' && productId !== 0 && productId !== undefined && productId !== null
+  return (
+    productId !== '' && productId !== '0' && productId !== 0 && productId !== undefined && productId !== null
+  )
 }
 
 /** A story's key: its store position and its story position. */

@@ -34,7 +34,8 @@ export function useStoryPlayer(props: PlayerInputs, emitClose: () => void) {
   const currentLoaded = computed(() => loaded[currentKey.value] === true)
   const currentLength = computed(() => storyLength(story.value, lengths[currentKey.value]))
 
-  const logRefusal = (error: unknown) => console.warn('story video play refused', (error as Error)?.name ?? '')
+  const logRefusal = (error: unknown) =>
+    console.warn('story video play refused', (error as Error)?.name ?? '')
 
   function startStoryTimer(ms: number) {
     clearTimeout(storyTimer)

@@ -57,7 +57,10 @@ test.describe('basket of a signed-in buyer', () => {
     })
   })
 
-  test('the wallet switch takes the credit off and puts it back, also after a quantity change', async ({ page, backend }) => {
+  test('the wallet switch takes the credit off and puts it back, also after a quantity change', async ({
+    page,
+    backend,
+  }) => {
     await page.goto('/shop/basket')
     await expect(amount(page, 'pay')).toHaveText('3,278,000 تومان')
     await page.getByLabel('خیر').check()
@@ -112,7 +115,11 @@ test.describe('basket of a signed-in buyer', () => {
     expect((await basketBodies(backend)).at(-1)!.ids).toEqual([{ product_id: 105, count: 1 }])
   })
 
-  test('places a collection order, empties the basket and opens the gateway', async ({ page, context, backend }) => {
+  test('places a collection order, empties the basket and opens the gateway', async ({
+    page,
+    context,
+    backend,
+  }) => {
     await page.goto('/shop/basket')
     await expect(lines(page)).toHaveCount(2)
     await toDelivery(page)
@@ -130,7 +137,14 @@ test.describe('basket of a signed-in buyer', () => {
     expect(order.method).toBe('POST')
     const body = order.body as Record<string, unknown>
     expect(Object.keys(body)).toEqual(['payment_type', 'type', 'address', 'lat', 'lng', 'cart', 'token'])
-    expect(body).toMatchObject({ payment_type: false, type: 'customer_deliver', address: '', lat: '', lng: '', token: DEMO_TOKEN })
+    expect(body).toMatchObject({
+      payment_type: false,
+      type: 'customer_deliver',
+      address: '',
+      lat: '',
+      lng: '',
+      token: DEMO_TOKEN,
+    })
     // The priced lines go back as they were received.
     expect((body.cart as Array<Record<string, unknown>>).map((l) => [l.id, l.count, l.store_name])).toEqual([
       [101, 2, 'گالری چرم رضا'],
@@ -184,7 +198,10 @@ test.describe('basket of a signed-in buyer', () => {
     expect(opened).toBe(0)
   })
 
-  test('an unanswered payment leaves the screen on the delivery step with the basket gone', async ({ page, backend }) => {
+  test('an unanswered payment leaves the screen on the delivery step with the basket gone', async ({
+    page,
+    backend,
+  }) => {
     await backend.script({ path: ORDER_PAYMENT, body: { result: '0', msg: 'خطا در پرداخت' } })
     await page.goto('/shop/basket')
     await toDelivery(page)
@@ -223,7 +240,10 @@ test.describe('an order paid from the wallet', () => {
 test.describe('basket of a visitor', () => {
   test.use({ ...phone, storage: { basket: TWO_LINES } })
 
-  test('shows lines and invoice without the wallet rows; ordering needs a type, then signing in', async ({ page, backend }) => {
+  test('shows lines and invoice without the wallet rows; ordering needs a type, then signing in', async ({
+    page,
+    backend,
+  }) => {
     await acceptVisitor(backend)
     await page.goto('/shop/basket')
     await expect(lines(page)).toHaveCount(2)
@@ -261,7 +281,10 @@ test.describe('empty and unreadable baskets', () => {
   test.describe('answers', () => {
     test.use({ ...phone, storage: { basket: TWO_LINES } })
 
-    test('a first answer that is not a success warns and shows the empty basket', async ({ page, backend }) => {
+    test('a first answer that is not a success warns and shows the empty basket', async ({
+      page,
+      backend,
+    }) => {
       await acceptVisitor(backend)
       await backend.script({ path: BASKET_INFO, body: { result: 0, msg: 'سبد خرید در دسترس نیست' } })
       await page.goto('/shop/basket')
@@ -269,22 +292,33 @@ test.describe('empty and unreadable baskets', () => {
       await expect(page.getByText('سبد خرید شما خالی می باشد')).toBeVisible()
     })
 
-    test('a failed request keeps the placeholders', async ({ page, backend }) => {
+    // Unpriced, the basket says why and offers to try again instead of keeping its placeholders.
+    test('a failed request shows the network message with a retry', async ({ page, backend }) => {
       await acceptVisitor(backend)
       await backend.script({ path: BASKET_INFO, status: 500, body: {} })
       await page.goto('/shop/basket')
-      await expect(page.getByText('خطای شبکه رخ داده')).toBeVisible()
       await expect(page.getByText('در بارگذاری سبد خرید خطایی رخ داده دوباره تلاش کنید')).toBeVisible()
-      await expect(page.getByTestId('basket-skeleton')).toBeVisible()
+      const failed = page.getByRole('alert').filter({ hasText: 'تلاش دوباره' })
+      await expect(failed).toContainText('خطای شبکه رخ داده')
       await expect(page.getByText('سبد خرید شما خالی می باشد')).toHaveCount(0)
+      await failed.getByRole('button', { name: 'تلاش دوباره' }).click()
+      await expect(lines(page)).toHaveCount(2)
+      expect(await basketBodies(backend)).toHaveLength(2)
     })
 
-    test('a success without lines keeps the placeholders', async ({ page, backend }) => {
+    test('a success without lines shows the server message with a retry', async ({ page, backend }) => {
       await acceptVisitor(backend)
-      await backend.script({ path: BASKET_INFO, body: { result: '1', msg: '', data: { total: 0 } } })
+      await backend.script(
+        { path: BASKET_INFO, body: { result: '1', msg: 'قیمت گذاری انجام نشد', data: { total: 0 } } },
+        { path: BASKET_INFO, body: { result: '1', msg: '', data: { total: 0 } } },
+      )
       await page.goto('/shop/basket')
-      await expect(page.getByText('در بارگذاری سبد خرید خطایی رخ داده دوباره تلاش کنید')).toBeVisible()
-      await expect(page.getByTestId('basket-skeleton')).toBeVisible()
+      const failed = page.getByRole('alert').filter({ hasText: 'تلاش دوباره' })
+      await expect(failed).toContainText('قیمت گذاری انجام نشد')
+      await failed.getByRole('button', { name: 'تلاش دوباره' }).click()
+      await expect(failed).toContainText('در بارگذاری سبد خرید خطایی رخ داده دوباره تلاش کنید')
+      await failed.getByRole('button', { name: 'تلاش دوباره' }).click()
+      await expect(lines(page)).toHaveCount(2)
     })
   })
 })

@@ -1,7 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { commentFields, localComment, shownComments, withComment, type Comment } from '@/shop/comments/commentRules'
+import {
+  commentFields,
+  localComment,
+  shownComments,
+  withComment,
+  type Comment,
+} from '@/shop/comments/commentRules'
 
-const c = (id: number, replay: Comment['replay'] = []): Comment => ({ id, name: 'n', avatar: '', description: `c${id}`, replay })
+const c = (id: number, replay: Comment['replay'] = []): Comment => ({
+  id,
+  name: 'n',
+  avatar: '',
+  description: `c${id}`,
+  replay,
+})
 
 describe('comments', () => {
   it('shows a page in reverse of the order received', () => {
@@ -16,7 +28,12 @@ describe('comments', () => {
   ])('parent %j sends the fields %j', (parent, names) => {
     const fields = commentFields(136, 1001, parent, '')
     expect(fields.map(([n]) => n)).toEqual(names)
-    expect(Object.fromEntries(fields)).toMatchObject({ related_id: '136', related_to: 'post', author_id: '1001', newComment: '' })
+    expect(Object.fromEntries(fields)).toMatchObject({
+      related_id: '136',
+      related_to: 'post',
+      author_id: '1001',
+      newComment: '',
+    })
   })
 
   it.each([

@@ -15,8 +15,8 @@ describe('explore grid', () => {
   })
 
   it('pins the 4th, 9th and 14th placeholders in the third, first and third columns', () => {
-    const tall = Array.from({ length: 16 }, (_, i) => [i + 1, skeletonStyle(i)]).filter(([, s]) =>
-      Object.keys(s).length,
+    const tall = Array.from({ length: 16 }, (_, i) => [i + 1, skeletonStyle(i)]).filter(
+      ([, s]) => Object.keys(s).length,
     )
     expect(tall).toEqual([
       [4, { gridRow: '1 / span 2', gridColumn: '3' }],

@@ -11,7 +11,9 @@ vi.mock('vuex', () => ({ useStore: () => ({ state: { auth } }) }))
 
 const { useExplore } = await import('@/shop/explore/useExplore')
 
-const page = (n: number) => ({ data: { result: '1', data: { list: Array.from({ length: n }, (_, i) => ({ id: i + 1, store_id: 1 })) } } })
+const page = (n: number) => ({
+  data: { result: '1', data: { list: Array.from({ length: n }, (_, i) => ({ id: i + 1, store_id: 1 })) } },
+})
 
 function scroller(scrollTop: number) {
   document.body.innerHTML = '<div class="scrollbar-wrapper"></div>'

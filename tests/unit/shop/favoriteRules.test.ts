@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { helperSerialize } from '@/app/helpers/format'
-import { detailLines, hasMorePages, initialQuery, isConsultant, mapSearchUrl } from '@/shop/favorites/favoriteRules'
+import {
+  detailLines,
+  hasMorePages,
+  initialQuery,
+  isConsultant,
+  mapSearchUrl,
+} from '@/shop/favorites/favoriteRules'
 
 describe('favourites', () => {
   it('sends every listing field in order, the empty title list as an empty value', () => {

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { categoryOptions, PRICE_ORDER_ERROR, priceOrderError, sanitizePrice, shownPrice } from '@/shop/filter/filterRules'
+import {
+  categoryOptions,
+  PRICE_ORDER_ERROR,
+  priceOrderError,
+  sanitizePrice,
+  shownPrice,
+} from '@/shop/filter/filterRules'
 
 describe('price inputs', () => {
   it.each([

@@ -97,7 +97,10 @@ describe('fetching a page', () => {
 
   it('no answer at all fails with the diagnostic', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+    )
     expect(await fetchShopList(1, { baseUrl: '', token: '' })).toBeNull()
     expect(error).toHaveBeenCalledWith('خطا در دریافت لیست فروشگاهها:', 'TypeError', 'Failed to fetch')
     error.mockRestore()

@@ -5,6 +5,7 @@ import {
   isCartSummary,
   isOne,
   payableAmount,
+  readCartSummary,
   shopHomePath,
 } from '@/shop/basket/basketRules'
 
@@ -55,6 +56,19 @@ describe('answer tests', () => {
     [null, false],
   ])('summary %j readable: %s', (data, readable) => {
     expect(isCartSummary(data)).toBe(readable)
+  })
+})
+
+describe('summary reader', () => {
+  const line = { id: 105, img: '', title: 'کابل', pricing: { customer_price: 132000 } }
+  it.each([
+    ['keeps record lines', { items: [line], pay_total: 1 }, [line]],
+    ['skips null, texts, numbers and lists', { items: [null, 'x', 3, [], line] }, [line]],
+  ])('%s', (_name, data, items) => {
+    expect(readCartSummary(data)?.items).toEqual(items)
+  })
+  it.each([[null], [{}], [{ items: 'x' }], ['<html>']])('%j is no summary', (data) => {
+    expect(readCartSummary(data)).toBeNull()
   })
 })
 

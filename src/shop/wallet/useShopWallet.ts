@@ -1,0 +1,104 @@
+import { computed, onMounted, reactive, ref } from 'vue'
+import { useStore } from 'vuex'
+import { useScreenScope } from '@/app/composables/useScreenScope'
+import { useHelpers } from '@/app/helpers/HelperMixin'
+import { numberToPersian } from '@/app/helpers/numberToPersian'
+import { confirmDialog } from '@/app/services/ConfirmDialog'
+import { useToast } from '@/app/services/ToastService'
+import type { AppState } from '@/app/store/types'
+import { openInNewWindow } from '@/platform/externalWindow'
+import { chargeAmount, chargeConfirmText, keptAmount, minimumMessage, shownAmount } from './walletRules'
+
+const isOne = (value: unknown) => value === 1 || value === '1'
+const isRecord = (value: unknown): value is Record<string, any> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** The shop wallet: balance from "getUser", the amount in two forms, and the gateway top-up. */
+export function useShopWallet() {
+  const store = useStore<AppState>()
+  const toast = useToast()
+  const scope = useScreenScope()
+  const { helperPost } = useHelpers()
+
+  // The number 0 in both until the first input or shortcut: no amount yet.
+  const front_show = reactive<{ credit: string | number }>({ credit: 0 })
+  const post_filds = reactive<{ credit: string | number }>({ credit: 0 })
+  const charging = ref(false)
+
+  const credit = computed(() => store.state.auth?.credit)
+  const currency = computed(() => {
+    const settings: unknown = store.state.c_set
+    return isRecord(settings) ? settings.currency : undefined
+  })
+  const amount = computed(() => chargeAmount(post_filds.credit))
+  // The words name exactly the whole amount that would be sent.
+  const formattedWords = computed(() => (amount.value === null ? '' : numberToPersian(amount.value)))
+  const fieldText = computed(() => (front_show.credit === 0 ? '' : String(front_show.credit)))
+
+  function ShowMoneyToUSer(value: string) {
+    post_filds.credit = value
+    front_show.credit = shownAmount(value)
+  }
+
+  function setformatPrice(text: string): string {
+    const kept = keptAmount(text)
+    post_filds.credit = kept
+    front_show.credit = shownAmount(kept)
+    return fieldText.value
+  }
+
+  async function getCustomerinfo() {
+    const response = await helperPost('getUser')
+    if (!response || scope.isGone()) return
+    const answer = response.data
+    if (isRecord(answer) && isOne(answer.result)) {
+      store.commit('setAuth', answer)
+      store.dispatch('checkAuth')
+    } else {
+      toast.error(isRecord(answer) ? String(answer.msg ?? '') : '')
+    }
+  }
+
+  async function BtnCharge() {
+    if (charging.value) return
+    const price = amount.value
+    if (price === null) {
+      toast.error(minimumMessage(currency.value))
+      return
+    }
+    charging.value = true
+    try {
+      const confirmed = await confirmDialog({
+        title: 'اتصال به درگاه',
+        message: chargeConfirmText(price),
+        icon: 'warning',
+        okText: 'تایید',
+        cancelText: 'انصراف',
+      })
+      if (!confirmed) return
+      const response = await helperPost('charge-credit', { price })
+      const answer = response?.data
+      if (isRecord(answer) && isOne(answer.result)) {
+        if (!openInNewWindow(answer.data?.url))
+          console.warn('charge-credit gateway address refused', 'not http(s)')
+      }
+    } finally {
+      charging.value = false
+    }
+  }
+
+  onMounted(() => void getCustomerinfo())
+
+  return {
+    front_show,
+    post_filds,
+    charging,
+    credit,
+    formattedWords,
+    fieldText,
+    ShowMoneyToUSer,
+    setformatPrice,
+    BtnCharge,
+    getCustomerinfo,
+  }
+}
