@@ -11,7 +11,13 @@ export interface DirectoryExtras {
 
 const EXTRAS: Record<number, DirectoryExtras> = {
   11: { rating: 4, address: 'تهران، بازار بزرگ، راسته کفاش‌ها', opened: 1, CatID: 3, SubCatID: 31 },
-  12: { rating: '5', address: 'تهران، خیابان ولیعصر، نرسیده به پارک ساعی', opened: 1, CatID: 1, SubCatID: 12 },
+  12: {
+    rating: '5',
+    address: 'تهران، خیابان ولیعصر، نرسیده به پارک ساعی',
+    opened: 1,
+    CatID: 1,
+    SubCatID: 12,
+  },
   13: { rating: 3, address: 'اصفهان، خیابان چهارباغ عباسی', opened: 0, CatID: 4, SubCatID: 41 },
   14: { rating: 0, address: 'همدان، لالجین، بلوار سفال', opened: 1, CatID: 2, SubCatID: 22 },
   15: { rating: 4, address: 'مشهد، بلوار سجاد، پاساژ الماس', opened: 1, CatID: 5, SubCatID: 51 },
@@ -28,11 +34,11 @@ export function directoryItem(storeId: number) {
   return {
     id: store.id,
     title: store.name,
-    avatarUrl: `/media/stores/${store.id}.png`,
+    avatarUrl: `/media/stores/${store.id}.svg`,
     desc: store.short_description,
     // The book shop has not photographed its newest title yet.
     product: own.map((p, i) => ({
-      picture: storeId === 13 && i === 3 ? '' : `/media/products/${p.id}.png`,
+      picture: storeId === 13 && i === 3 ? '' : `/media/products/${p.id}.svg`,
       title: p.title,
     })),
     ...extras,
