@@ -187,6 +187,17 @@ test.describe('desktop home feed', () => {
     expect(bodies.at(-1)).toMatchObject({ term: 'هیچ کالایی چنین نامی ندارد', page: 1 })
   })
 
+  test('a signed-in user toggles a favourite and opens the comments', async ({ page, backend }) => {
+    await page.goto('/shop/home')
+    const first = posts(page).first()
+    await first.getByRole('button', { name: 'افزودن به علاقه مندی' }).click()
+    await expect(first.getByRole('button', { name: 'حذف از علاقه مندی' })).toBeVisible()
+    await first.getByRole('button', { name: 'نظرات' }).click()
+    await expect(page.getByTestId('comments-sheet')).toBeVisible()
+    expect((await backend.log(SHOP + 'save-favorite')).map((r) => r.query)).toEqual([{ post_id: '136' }])
+    await expect.poll(async () => (await backend.log(SHOP + 'get-comment')).length).toBe(1)
+  })
+
   test('a total_page sent as text ends the paging', async ({ page, backend }) => {
     await backend.script({
       path: PRODUCT_SEARCH,
