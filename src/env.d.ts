@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_RELAY_SOCKET_URL: string
   readonly VITE_SHARE_BASE_URL: string
   readonly VITE_DRIVER_REG_URL: string
+  /** The ride operator's web site; when unset, the origin of VITE_DRIVER_REG_URL. */
+  readonly VITE_RIDE_OPERATOR_URL?: string
 }
 
 interface ImportMeta {

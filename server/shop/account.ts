@@ -21,7 +21,7 @@ import {
   verifiedNewNumbers,
   type DemoUser,
 } from './data/users'
-import { encodePng } from '../maps/tiles'
+import { encodePng } from '../core/pictures'
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
 const MOBILE = /^09\d{9}$/

@@ -10,7 +10,7 @@ import {
   type DemoProduct,
 } from './data/catalog'
 import { requestToken, userByToken } from './data/users'
-import { encodePng } from '../maps/tiles'
+import { adSvg, pictureAnswer, productSvg, storeSvg } from '../core/pictures'
 
 // Favourite marks per user id; reset with the rest of the demo data.
 export const favorites = new Map<number, Set<number>>()
@@ -29,7 +29,7 @@ export function productRecord(p: DemoProduct, uid?: number) {
     id: p.id,
     store_id: p.store_id,
     store_name: store?.name ?? '',
-    store_img: `/media/stores/${p.store_id}.png`,
+    store_img: `/media/stores/${p.store_id}.svg`,
     short_description: store?.short_description ?? '',
     title: p.title,
     details: p.details,
@@ -37,10 +37,10 @@ export function productRecord(p: DemoProduct, uid?: number) {
     real_price: p.real_price,
     discount: p.discount,
     is_favorite: uid !== undefined && favorites.get(uid)?.has(p.id) ? 2 : 1,
-    avatar: `/media/products/${p.id}.png`,
+    avatar: `/media/products/${p.id}.svg`,
     galleries: p.galleries,
     photo_galleries: Array.from({ length: p.photo_count }, (_, n) => ({
-      url: `/media/products/${p.id}-${n + 1}.png`,
+      url: `/media/products/${p.id}-${n + 1}.svg`,
     })),
     comment_status: p.comment_status,
   }
@@ -97,72 +97,46 @@ shop.get('find-product', (req) => {
   return { body: { result: 1, items } }
 })
 
-// Pictures: generated once per address, small flat PNGs.
-const pictures = new Map<string, Buffer>()
+// Pictures: drawn once per address, small SVGs that show the kind of goods and the name.
+const pictures = new Map<string, string>()
 
-function hue(seedNumber: number): [number, number, number] {
-  const palette: Array<[number, number, number]> = [
-    [231, 111, 81],
-    [42, 157, 143],
-    [233, 196, 106],
-    [38, 70, 83],
-    [244, 162, 97],
-    [106, 76, 147],
-    [25, 130, 196],
-    [138, 201, 38],
-  ]
-  return palette[Math.abs(seedNumber) % palette.length]
-}
+/** The kind of goods a store sells, drawn on its picture: that of its first product. */
+export const storeKind = (storeId: number) => products.find((p) => p.store_id === storeId)?.sub_category ?? ''
 
-function productPicture(id: number, variant: number): Buffer {
-  const [r, g, b] = hue(id + variant * 3)
-  const size = 480
-  return encodePng(size, size, (x, y) => {
-    const dx = x - size / 2
-    const dy = y - size / 2
-    const inside = dx * dx + dy * dy < (size / (3 + variant)) ** 2
-    if (inside) return [255, 255, 255]
-    const shade = (y / size) * 40
-    return [Math.max(0, r - shade), Math.max(0, g - shade), Math.max(0, b - shade)]
-  })
-}
+const ADS: Array<[string, string, string]> = [
+  ['حراج پاییزه چرم', 'تا ۲۵ درصد تخفیف کیف و کفش دست‌دوز', 'bag'],
+  ['قهوه تازه هر هفته', 'برشت امروز، تحویل فردا', 'coffee'],
+  ['ظروف سفالی لالجین', 'هنر دست سفالگران همدان', 'vase'],
+]
 
-function roundPicture(seedNumber: number, size = 96): Buffer {
-  const [r, g, b] = hue(seedNumber)
-  return encodePng(size, size, (x, y) => {
-    const ring = (x - size / 2) ** 2 + (y - size / 2) ** 2 < (size / 4) ** 2
-    return ring ? [250, 250, 250] : [r, g, b]
-  })
-}
-
-function adPicture(n: number): Buffer {
-  const [r, g, b] = hue(n + 5)
-  return encodePng(400, 160, (x, y) =>
-    (x + y) % 80 < 40 ? [r, g, b] : [Math.min(255, r + 30), Math.min(255, g + 30), Math.min(255, b + 30)],
-  )
-}
-
-function picture(endpoint: string): Buffer | undefined {
-  let m = /^products\/(\d+)(?:-(\d+))?\.png$/.exec(endpoint)
-  if (m)
-    return products.some((p) => p.id === Number(m![1]))
-      ? productPicture(Number(m[1]), Number(m[2] ?? 0))
-      : undefined
-  m = /^stores\/(\d+)\.png$/.exec(endpoint)
-  if (m) return storeOf(Number(m[1])) ? roundPicture(Number(m[1])) : undefined
-  m = /^ads\/([1-3])\.png$/.exec(endpoint)
-  if (m) return adPicture(Number(m[1]))
+// Older addresses of the same pictures end in ".png"; they are answered with the same drawing.
+function picture(endpoint: string): string | undefined {
+  let m = /^products\/(\d+)(?:-(\d+))?\.(?:svg|png)$/.exec(endpoint)
+  if (m) {
+    const p = products.find((x) => x.id === Number(m![1]))
+    return p ? productSvg({ id: p.id, title: p.title, kind: p.sub_category }, Number(m[2] ?? 0)) : undefined
+  }
+  m = /^stores\/(\d+)\.(?:svg|png)$/.exec(endpoint)
+  if (m) {
+    const s = storeOf(Number(m[1]))
+    return s ? storeSvg({ id: s.id, name: s.name, kind: storeKind(s.id) }) : undefined
+  }
+  m = /^ads\/([1-3])\.(?:svg|png)$/.exec(endpoint)
+  if (m) {
+    const n = Number(m[1])
+    return adSvg(n, ...ADS[n - 1])
+  }
   return undefined
 }
 
 function servePicture(req: ApiRequest) {
-  let png = pictures.get(req.endpoint)
-  if (!png) {
-    png = picture(req.endpoint)
-    if (!png) return { status: 404, body: {} }
-    pictures.set(req.endpoint, png)
+  let svg = pictures.get(req.endpoint)
+  if (!svg) {
+    svg = picture(req.endpoint)
+    if (!svg) return { status: 404, body: {} }
+    pictures.set(req.endpoint, svg)
   }
-  return { raw: png, contentType: 'image/png', headers: { 'Cache-Control': 'public, max-age=86400' } }
+  return pictureAnswer(svg)
 }
 
 // One prefix per folder: a catch-all here would take the other modules' pictures (avatars) whenever

@@ -11,8 +11,8 @@ import {
   type DemoStory,
 } from './data/feedExtras'
 import { requestToken, userByToken } from './data/users'
-import { favorites } from './catalog'
-import { encodePng } from '../maps/tiles'
+import { favorites, storeKind } from './catalog'
+import { pictureAnswer, storySvg } from '../core/pictures'
 
 const SIGN_IN_FIRST = 'ابتدا وارد حساب کاربری خود شوید'
 
@@ -94,7 +94,7 @@ shop.get('get-story', (req) => {
     .filter((s) => only === undefined || s.id === only)
     .map((s) => ({
       name: s.name,
-      profile: `/media/stores/${s.id}.png`,
+      profile: `/media/stores/${s.id}.svg`,
       desc: s.short_description,
       store_id: s.id,
       stories: stories
@@ -102,7 +102,7 @@ shop.get('get-story', (req) => {
         .map((story) => ({
           id: story.id,
           type: story.type,
-          src: `/media/stories/${story.id}.png`,
+          src: `/media/stories/${story.id}.svg`,
           alt: story.alt,
           product_id: story.product_id,
         })),
@@ -122,21 +122,20 @@ shop.post('del-story', (req) => {
   return ok(undefined, 'استوری حذف شد')
 })
 
-// Story pictures: a tall flat picture per story, generated on first use.
-const pictures = new Map<string, Buffer>()
+// Story pictures: a phone-sized drawing per story (its headline, the goods of the product it links
+// to or of its store, the store's name), made on first use.
+const pictures = new Map<string, string>()
 route('media', 'GET', 'stories/*', (req) => {
-  const m = /^stories\/(\d+)\.png$/.exec(req.endpoint)
-  if (!m || !initialStories.some((s) => s.id === Number(m[1]))) return { status: 404, body: {} }
-  let png = pictures.get(m[1])
-  if (!png) {
-    const n = Number(m[1])
-    const base: [number, number, number] = [(n * 53) % 200, (n * 97) % 200, (n * 31) % 200]
-    png = encodePng(180, 320, (x, y) =>
-      (x - 90) ** 2 + (y - 160) ** 2 < 50 ** 2
-        ? [250, 250, 250]
-        : [base[0], base[1] + (y / 320) * 40, base[2]],
-    )
-    pictures.set(m[1], png)
+  const m = /^stories\/(\d+)\.(?:svg|png)$/.exec(req.endpoint)
+  const story = m ? initialStories.find((s) => s.id === Number(m[1])) : undefined
+  if (!story) return { status: 404, body: {} }
+  let svg = pictures.get(String(story.id))
+  if (!svg) {
+    const product = products.find((p) => p.id === Number(story.product_id))
+    const kind = product?.sub_category ?? storeKind(story.store_id)
+    const storeName = stores.find((s) => s.id === story.store_id)?.name ?? ''
+    svg = storySvg({ id: story.id, headline: story.alt, storeName, kind })
+    pictures.set(String(story.id), svg)
   }
-  return { raw: png, contentType: 'image/png', headers: { 'Cache-Control': 'public, max-age=86400' } }
+  return pictureAnswer(svg)
 })

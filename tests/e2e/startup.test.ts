@@ -65,7 +65,7 @@ test.describe('start-up on a desktop', () => {
   test('asks the taxi API nothing', async ({ page, backend }) => {
     await page.goto('/shop/home')
     await expect.poll(async () => (await backend.log(SHOP + 'check-token')).length).toBe(1)
-    await expect(page.getByText('DesktopHome')).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'دسترسی سریع' })).toBeVisible()
     expect((await backend.log()).filter((r) => r.path.startsWith(TAXI))).toEqual([])
   })
 })

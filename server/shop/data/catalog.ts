@@ -129,7 +129,7 @@ export const products: DemoProduct[] = ROWS.map(
 
 /** Feed pages carry an advertisement picture every other page. */
 export function adForPage(page: number): { img: string } | '' {
-  return page % 2 === 1 ? { img: `/media/ads/${(((page - 1) / 2) % 3) + 1}.png` } : ''
+  return page % 2 === 1 ? { img: `/media/ads/${(((page - 1) / 2) % 3) + 1}.svg` } : ''
 }
 
 /** Posts the demo user 1001 has already marked. */

@@ -34,11 +34,11 @@ export function directoryItem(storeId: number) {
   return {
     id: store.id,
     title: store.name,
-    avatarUrl: `/media/stores/${store.id}.png`,
+    avatarUrl: `/media/stores/${store.id}.svg`,
     desc: store.short_description,
     // The book shop has not photographed its newest title yet.
     product: own.map((p, i) => ({
-      picture: storeId === 13 && i === 3 ? '' : `/media/products/${p.id}.png`,
+      picture: storeId === 13 && i === 3 ? '' : `/media/products/${p.id}.svg`,
       title: p.title,
     })),
     ...extras,

@@ -180,21 +180,19 @@ test.describe('hub', () => {
   test('the discounts tile opens a home by window width', async ({ page, backend }) => {
     for (const [width, url, flagLeft] of [
       [1000, /\/shop\/mobile$/, undefined],
-      [1001, /\/shop\/home$/, 'true'],
+      [1001, /\/shop\/home$/, undefined],
     ] as const) {
       await backend.clearLog()
       await page.setViewportSize({ width, height: 800 })
       await page.goto('/')
       await tiles(page).getByRole('button', { name: 'تخفیفها' }).click()
       await expect(page).toHaveURL(url)
-      if (width === 1000) {
-        // The feed takes the flag on its first page and drops it.
-        await expect
-          .poll(async () =>
-            (await backend.log(PRODUCT_SEARCH)).map((r) => (r.body as { isdiscount: boolean }).isdiscount),
-          )
-          .toEqual([false, true])
-      }
+      // Either home takes the flag on its first page and drops it.
+      await expect
+        .poll(async () =>
+          (await backend.log(PRODUCT_SEARCH)).map((r) => (r.body as { isdiscount: boolean }).isdiscount),
+        )
+        .toEqual([false, true])
       expect(await stored(page, 'showDiscount')).toBe(flagLeft)
     }
   })

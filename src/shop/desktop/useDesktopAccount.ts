@@ -1,0 +1,52 @@
+import { computed } from 'vue'
+import { useStore } from 'vuex'
+import { useRouter } from 'vue-router'
+import { useHelpers } from '@/app/helpers/HelperMixin'
+import { confirmDialog, type ConfirmOptions } from '@/app/services/ConfirmDialog'
+import { useToast } from '@/app/services/ToastService'
+import { basketCount } from '@/shop/frame/frameRules'
+
+export const SIGN_IN_FIRST = 'ابتدا وارد حساب کاربری خود شوید'
+export const EMPTY_BASKET = 'سبد خرید خالی میباشد'
+
+const LOGOUT_DIALOG: ConfirmOptions = {
+  icon: 'warning',
+  title: 'خروج از حساب کاربری',
+  message: 'آیا مطمئن هستید که می خواهید از حساب خود خارج شوید؟',
+  okText: 'خروج',
+  cancelText: 'انصراف',
+}
+
+/** Sign-in state, the basket button and signing out, as the desktop home's header offers them. */
+export function useDesktopAccount() {
+  const store = useStore()
+  const router = useRouter()
+  const toast = useToast()
+  const { helperPost } = useHelpers()
+
+  const signedIn = computed(() => store.state.auth?.loggedIn === true)
+  const basketLines = computed(() => basketCount(store.state.totalItems))
+
+  function goToBasket(): void {
+    if (basketLines.value === 0) toast.error(EMPTY_BASKET)
+    else router.push('/shop/basket')
+  }
+
+  /** Lets `action` run for a signed-in user; tells anyone else to sign in first. */
+  function whenSignedIn(action: () => unknown): void {
+    if (signedIn.value) action()
+    else toast.error(SIGN_IN_FIRST)
+  }
+
+  async function logoutApp(): Promise<void> {
+    if (!(await confirmDialog(LOGOUT_DIALOG))) return
+    const response = await helperPost('logout')
+    if (!response || response.data?.success != 1) return
+    // The screen stays and keeps the settings; the ride session ends too, so the next person on
+    // this device cannot reach this user's ride wallet and trips.
+    store.commit('endShopSession', {})
+    store.commit('endRideSession')
+  }
+
+  return { signedIn, basketLines, goToBasket, whenSignedIn, logoutApp }
+}

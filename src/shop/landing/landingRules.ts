@@ -1,0 +1,89 @@
+import { initialFilter, type ProductFilter } from '@/shop/components/records'
+import { safeHttpUrl } from '@/platform/externalWindow'
+
+/** The product slider's query: the newest products of every store, answered as one group. */
+export function landingFilter(): ProductFilter {
+  return initialFilter({ hastabligh: true })
+}
+
+/** A price as the sliders show it: digits grouped by ","; a value that is no number shows nothing. */
+export function formatNumber(value: unknown): string {
+  const n = typeof value === 'number' ? value : Number(value)
+  if (Number.isNaN(n)) return ''
+  // Only the whole part is grouped; a fraction keeps its digits as they are.
+  const [whole, fraction] = String(n).split('.')
+  const grouped = whole.replace(/\d+/g, (run) => run.replace(/\B(?=(\d{3})+$)/g, ','))
+  return fraction === undefined ? grouped : `${grouped}.${fraction}`
+}
+
+/** The product list of the one group "product-search" answers, or none when it was refused. */
+export function sliderProducts(body: unknown): unknown[] {
+  const answer = body as { result?: unknown; data?: { list?: { list?: unknown } } } | undefined
+  if (!answer || answer.result == 0) return []
+  const posts = answer.data?.list?.list
+  return Array.isArray(posts) ? posts : []
+}
+
+export type LandingRoute = 'firstPageDesktop' | 'landingPage'
+
+export interface HeroButton {
+  label: 'برو به فروشگاه' | 'هماکنون نصب کن'
+  filled: boolean
+  action: 'store' | 'operator' | 'none'
+}
+
+export interface LandingVariant {
+  heroButtons: HeroButton[]
+  /** "دانلود مستقیم" opens the ride operator's web site. */
+  directDownload: boolean
+  /** The footer's ride-hailing entry links to the operator's web site. */
+  operatorLink: boolean
+  /** The phone line comes from the shop settings and dials; otherwise the company's fixed number. */
+  phoneFromSettings: boolean
+  /** The Instagram icon links to the settings' address. */
+  instagramLink: boolean
+}
+
+export function landingVariant(route: LandingRoute): LandingVariant {
+  if (route === 'firstPageDesktop')
+    return {
+      heroButtons: [
+        { label: 'برو به فروشگاه', filled: true, action: 'store' },
+        { label: 'هماکنون نصب کن', filled: false, action: 'operator' },
+      ],
+      directDownload: true,
+      operatorLink: true,
+      phoneFromSettings: true,
+      instagramLink: true,
+    }
+  return {
+    heroButtons: [
+      { label: 'هماکنون نصب کن', filled: true, action: 'none' },
+      { label: 'برو به فروشگاه', filled: false, action: 'store' },
+    ],
+    directDownload: false,
+    operatorLink: false,
+    phoneFromSettings: false,
+    instagramLink: false,
+  }
+}
+
+/**
+ * The ride operator's web site: its own setting, else the origin of the driver-registration page.
+ * Relative addresses are taken on this page's origin; anything but http(s) gives none.
+ */
+export function operatorSite(
+  own: string | undefined = import.meta.env.VITE_RIDE_OPERATOR_URL,
+  registration: string | undefined = import.meta.env.VITE_DRIVER_REG_URL,
+): string | null {
+  if (own) return safeHttpUrl(own)
+  const page = safeHttpUrl(registration)
+  return page ? new URL(page).origin + '/' : null
+}
+
+/** A "tel:" address for a phone text, or none when it holds no digit. */
+export function dialLink(phone: unknown): string | null {
+  if (typeof phone !== 'string' && typeof phone !== 'number') return null
+  const digits = String(phone).replace(/[^\d+]/g, '')
+  return /\d/.test(digits) ? `tel:${digits}` : null
+}

@@ -1,0 +1,84 @@
+import { onMounted, reactive, ref, shallowRef } from 'vue'
+import { useStore } from 'vuex'
+import { useHelpers } from '@/app/helpers/HelperMixin'
+import { useScreenScope } from '@/app/composables/useScreenScope'
+import type { Product } from '@/shop/components/records'
+import { fetchShopList as fetchStorePage, type ShopListEntry } from '@/shop/stores/storeList'
+import { landingFilter, sliderProducts } from './landingRules'
+
+/** The landing page's menu and its two sliders, both loaded afresh on every visit. */
+export function useLanding() {
+  const store = useStore()
+  const { helperPost } = useHelpers()
+  const scope = useScreenScope()
+
+  const showMenu = ref(false)
+  const fillter = reactive(landingFilter())
+  const list = shallowRef<Product[]>([])
+  const ShopList = shallowRef<ShopListEntry[]>([])
+  const shopcurrentPage = ref(1)
+  const shopHasMorePages = ref(true)
+  const shopLoading = ref(false)
+  const productsLoading = ref(false)
+
+  async function getList(mode: 'first'): Promise<void> {
+    if (mode !== 'first') return
+    fillter.page = 1
+    list.value = []
+    productsLoading.value = true
+    const response = await helperPost('product-search', fillter)
+    if (scope.isGone()) return
+    list.value = sliderProducts(response?.data) as Product[]
+    productsLoading.value = false
+  }
+
+  async function fetchShopList(): Promise<void> {
+    shopLoading.value = true
+    const entries = await fetchStorePage(shopcurrentPage.value, {
+      baseUrl: store.getters.baseUrl,
+      token: store.getters.appToken ?? '',
+    })
+    if (scope.isGone()) return
+    ShopList.value = entries ?? []
+    shopHasMorePages.value = !!entries && entries.length > 0
+    shopLoading.value = false
+  }
+
+  function showMenuHandler(): void {
+    showMenu.value = !showMenu.value
+  }
+
+  function windowMenuHandler(): void {
+    if (showMenu.value) showMenu.value = false
+  }
+
+  function scrollToSection(id: string): void {
+    const target = document.getElementById(id)
+    if (!target) return
+    target.scrollIntoView({ behavior: 'smooth', block: 'start' })
+    showMenuHandler()
+  }
+
+  onMounted(() => {
+    // Both at once: neither slider waits for the other.
+    void getList('first')
+    void fetchShopList()
+    scope.listen(window, 'click', windowMenuHandler)
+  })
+
+  return {
+    showMenu,
+    fillter,
+    list,
+    ShopList,
+    shopcurrentPage,
+    shopHasMorePages,
+    shopLoading,
+    productsLoading,
+    getList,
+    fetchShopList,
+    showMenuHandler,
+    windowMenuHandler,
+    scrollToSection,
+  }
+}

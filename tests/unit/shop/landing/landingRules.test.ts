@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest'
+import {
+  dialLink,
+  formatNumber,
+  landingFilter,
+  landingVariant,
+  operatorSite,
+  sliderProducts,
+} from '@/shop/landing/landingRules'
+
+describe('formatNumber', () => {
+  it.each([
+    [1500000, '1,500,000'],
+    ['abc', ''],
+    ['', '0'],
+    [250, '250'],
+    ['1500000', '1,500,000'],
+    [1000, '1,000'],
+    [-12345, '-12,345'],
+    [1234.5678, '1,234.5678'],
+    [undefined, ''],
+    [null, '0'],
+  ])('%j gives %j', (value, shown) => {
+    expect(formatNumber(value)).toBe(shown)
+  })
+})
+
+describe('product slider answer', () => {
+  it.each([
+    ["the group's posts", { result: 1, data: { list: { tabligh: '', list: [{ id: 1 }] } } }, [{ id: 1 }]],
+    ['a refusal as a number', { result: 0, data: { list: { list: [{ id: 1 }] } } }, []],
+    ['a refusal as text', { result: '0' }, []],
+    ['an empty result text', { result: '' }, []],
+    ['no answer', undefined, []],
+    ['a group without posts', { result: 1, data: { list: { tabligh: '' } } }, []],
+  ])('%s', (_name, body, posts) => {
+    expect(sliderProducts(body)).toEqual(posts)
+  })
+
+  it('asks the newest products of all stores as one group', () => {
+    expect(landingFilter()).toEqual({
+      term: '',
+      store_name: '',
+      category: 'all',
+      sub_category: 'all',
+      min_price: 0,
+      max_price: 0,
+      isdiscount: false,
+      order_by: 'newest',
+      s_id: 0,
+      hastabligh: true,
+      page: 1,
+    })
+  })
+})
+
+describe('the two landing routes', () => {
+  it.each([
+    ['firstPageDesktop', ['برو به فروشگاه', 'هماکنون نصب کن'], ['store', 'operator'], true],
+    ['landingPage', ['هماکنون نصب کن', 'برو به فروشگاه'], ['none', 'store'], false],
+  ] as const)('%s', (route, labels, actions, desktop) => {
+    const v = landingVariant(route)
+    expect(v.heroButtons.map((b) => b.label)).toEqual(labels)
+    expect(v.heroButtons.map((b) => b.action)).toEqual(actions)
+    expect(v.heroButtons.map((b) => b.filled)).toEqual([true, false])
+    expect([v.directDownload, v.operatorLink, v.phoneFromSettings, v.instagramLink]).toEqual(
+      Array(4).fill(desktop),
+    )
+  })
+})
+
+describe('outside addresses', () => {
+  it.each([
+    ['its own setting', 'https://ride.example/', 'https://reg.example/drivers/join', 'https://ride.example/'],
+    ["the registration page's origin", '', 'https://reg.example/drivers/join', 'https://reg.example/'],
+    ['no web address', 'javascript:alert(1)', 'https://reg.example/', null],
+    ['nothing set', '', '', null],
+  ])('the operator site from %s', (_name, own, registration, site) => {
+    expect(operatorSite(own, registration)).toBe(site)
+  })
+
+  it.each([
+    ['02191001234', 'tel:02191001234'],
+    ['021-9100 1234', 'tel:02191001234'],
+    ['+98 21 9100', 'tel:+98219100'],
+    ['', null],
+    [undefined, null],
+  ])('dials %j as %j', (phone, link) => {
+    expect(dialLink(phone)).toBe(link)
+  })
+})
