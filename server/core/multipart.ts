@@ -2,19 +2,27 @@ import type { IncomingMessage } from 'node:http'
 import busboy from 'busboy'
 import type { UploadedFile } from './types'
 
-/** Parses a multipart body: text fields keep their (possibly bracketed) names; files are counted, not kept. */
+/** The bytes of each received file, for the modules that keep uploads (not written to the request log). */
+export const fileBytes = new WeakMap<UploadedFile, Buffer>()
+
+/** Parses a multipart body: text fields keep their (possibly bracketed) names; file bytes go to `fileBytes`. */
 export function parseMultipart(req: IncomingMessage): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
   return new Promise((resolve, reject) => {
     const fields: Record<string, string> = {}
     const files: UploadedFile[] = []
-    const bb = busboy({ headers: req.headers, limits: { fileSize: 20 * 1024 * 1024 } })
+    const bb = busboy({ headers: req.headers, limits: { fileSize: 20 * 1024 * 1024, fieldSize: 72 * 1024 * 1024 } })
     bb.on('field', (name, value) => {
       fields[name] = value
     })
     bb.on('file', (field, stream, info) => {
-      let size = 0
-      stream.on('data', (chunk: Buffer) => (size += chunk.length))
-      stream.on('end', () => files.push({ field, filename: info.filename ?? '', mimeType: info.mimeType, size }))
+      const chunks: Buffer[] = []
+      stream.on('data', (chunk: Buffer) => chunks.push(chunk))
+      stream.on('end', () => {
+        const data = Buffer.concat(chunks)
+        const file = { field, filename: info.filename ?? '', mimeType: info.mimeType, size: data.length }
+        fileBytes.set(file, data)
+        files.push(file)
+      })
     })
     bb.on('close', () => resolve({ fields, files }))
     bb.on('error', reject)

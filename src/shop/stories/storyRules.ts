@@ -32,7 +32,9 @@ export function thumbsPerView(width: number): number {
 
 /** Whether a story leads to a product: "", "0" and 0 mean none. */
 export function hasProduct(productId: unknown): boolean {
-  return productId !== '' && productId !== '0' && productId !== 0 && productId !== undefined && productId !== null
+  return (
+    productId !== '' && productId !== '0' && productId !== 0 && productId !== undefined && productId !== null
+  )
 }
 
 /** A story's key: its store position and its story position. */
@@ -55,5 +57,10 @@ export function storyUsers(body: unknown): StoryUser[] {
   if (!answer || answer.result == 0 || !Array.isArray(answer.data)) return []
   return answer.data
     .filter((u): u is StoryUser => !!u && typeof u === 'object')
-    .map((u) => ({ ...u, stories: Array.isArray(u.stories) ? u.stories : [] }))
+    .map((u) => ({
+      ...u,
+      stories: Array.isArray(u.stories)
+        ? u.stories.filter((s): s is Story => !!s && typeof s === 'object' && !Array.isArray(s))
+        : [],
+    }))
 }

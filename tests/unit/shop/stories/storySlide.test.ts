@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import StorySlide from '@/shop/stories/StorySlide.vue'
 import type { StoryUser } from '@/shop/stories/storyRules'
-import { render } from './render'
+import { render } from '../render'
 
 const postMultipart = vi.hoisted(() => vi.fn())
 vi.mock('@/app/helpers/requests', async (importOriginal) => ({
@@ -16,19 +16,35 @@ const user = (id: number, stories: Array<Partial<StoryUser['stories'][number]>>)
   profile: '',
   desc: '',
   store_id: id,
-  stories: stories.map((s, i) => ({ id: id * 10 + i, type: 'image', src: `/${id}-${i}.png`, alt: `a${i}`, product_id: '', ...s })),
+  stories: stories.map((s, i) => ({
+    id: id * 10 + i,
+    type: 'image',
+    src: `/${id}-${i}.png`,
+    alt: `a${i}`,
+    product_id: '',
+    ...s,
+  })),
 })
 
 async function mountViewer(users: StoryUser[], extra: Record<string, unknown> = {}) {
   const { wrapper } = await render(StorySlide, {
-    props: { users, userIndex: 0, isOpen: true, isClose: () => {}, isBackAction: false, userEdit: false, ...extra },
+    props: {
+      users,
+      userIndex: 0,
+      isOpen: true,
+      isClose: () => {},
+      isBackAction: false,
+      userEdit: false,
+      ...extra,
+    },
     global: { stubs: { teleport: true } },
   })
   await nextTick()
   return wrapper
 }
 
-const shown = (w: Awaited<ReturnType<typeof mountViewer>>) => w.find('.story.current').attributes('data-story')
+const shown = (w: Awaited<ReturnType<typeof mountViewer>>) =>
+  w.find('.story.current').attributes('data-story')
 const loadCurrent = async (w: Awaited<ReturnType<typeof mountViewer>>) => {
   await w.find('.story.current img').trigger('load')
   await nextTick()

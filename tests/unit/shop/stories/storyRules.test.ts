@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { dragCloses, dragOpacity, hasProduct, storyLength, storyUsers, thumbsPerView } from '@/shop/stories/storyRules'
+import {
+  dragCloses,
+  dragOpacity,
+  hasProduct,
+  storyLength,
+  storyUsers,
+  thumbsPerView,
+} from '@/shop/stories/storyRules'
 
 describe('story rules', () => {
   it.each([
