@@ -6,6 +6,8 @@ export interface UploadedFile {
   filename: string
   mimeType: string
   size: number
+  /** The file's place among all parts of its request, from 0. */
+  position?: number
 }
 
 export interface ApiRequest {
