@@ -28,8 +28,15 @@ export interface SubCategoryOption {
   id: string | number
 }
 
-const listOf = <T>(value: unknown): T[] =>
-  Array.isArray(value) ? value.filter((v): v is T => !!v && typeof v === 'object') : []
+const records = (value: unknown): Array<Record<string, unknown>> =>
+  Array.isArray(value)
+    ? value.filter((v): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v))
+    : []
+// Values compared as text: a stored record may carry "31" where the options carry 31.
+const categoryOptions = (value: unknown): CategoryOption[] =>
+  records(value).map((c) => ({ label: String(c.label ?? ''), value: String(c.value ?? '') }))
+const subCategoryOptions = (value: unknown): SubCategoryOption[] =>
+  records(value).map((c) => ({ name: String(c.name ?? ''), id: String(c.id ?? '') }))
 
 /**
  * The store request and store edit: three steps (map, store fields, documents), then the upload,
@@ -52,8 +59,7 @@ export function useStoreForm(mode: StoreFormMode) {
 
   async function loadSubCategories(category: unknown): Promise<void> {
     const response = await helperGet('store-sub-category', { cat_id: category })
-    if (response && !scope.isGone())
-      subCategories.value = listOf<SubCategoryOption>(response.data?.data?.list)
+    if (response && !scope.isGone()) subCategories.value = subCategoryOptions(response.data?.data?.list)
   }
 
   /** A new category drops the chosen sub-category, which belonged to the old one. */
@@ -127,6 +133,9 @@ export function useStoreForm(mode: StoreFormMode) {
     const data = response?.data?.data
     if (!data || typeof data !== 'object' || scope.isGone()) return
     record.value = { ...emptyStoreRequest(), ...(data as StoreRequest) }
+    for (const field of ['category', 'sub_category'])
+      if (record.value[field] !== null && record.value[field] !== undefined)
+        record.value[field] = String(record.value[field])
     stored.value = storedPoint(record.value)
     for (const field of STORE_PICTURE_FIELDS) previews[field] = String(record.value[field] ?? '')
     if (record.value.category !== '') void loadSubCategories(record.value.category)
@@ -134,7 +143,7 @@ export function useStoreForm(mode: StoreFormMode) {
 
   onMounted(async () => {
     const response = await helperGet('store-category2')
-    if (response && !scope.isGone()) categories.value = listOf<CategoryOption>(response.data?.data?.list)
+    if (response && !scope.isGone()) categories.value = categoryOptions(response.data?.data?.list)
     if (mode === 'edit') await loadStored()
   })
 
