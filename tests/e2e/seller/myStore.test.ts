@@ -176,6 +176,48 @@ test.describe("the seller's own store page", () => {
   })
 })
 
+test.describe("the seller's stories", () => {
+  test.use({ ...phone, storage: { ...OWNER, basket: [{ id: 101, tedad: 1, store_id: 11 }] } })
+
+  test('the viewer in edit mode covers the frame and deletes stories until the ring goes', async ({
+    page,
+    backend,
+  }) => {
+    await page.goto('/shop/mystore-profile')
+    await expect(page.getByTestId('story-ring')).toBeVisible()
+    await page.getByTestId('store-avatar').click()
+    const viewer = page.getByTestId('story-viewer')
+    await expect(viewer).toBeVisible()
+    // Nothing of the frame's header shows through, the basket badge included.
+    const covered = await page.evaluate(() => {
+      const badge = document.querySelector('[data-testid="basket-badge"]')!.getBoundingClientRect()
+      const top = document.elementFromPoint(badge.left + badge.width / 2, badge.top + badge.height / 2)
+      return !!top?.closest('[data-testid="story-viewer"]')
+    })
+    expect(covered).toBe(true)
+    // …and the layer around the player is opaque, so the badge cannot shine through it.
+    await expect(viewer).toHaveCSS('background-color', 'rgb(0, 0, 0)')
+    await expect(viewer.getByRole('button', { name: 'حذف' })).toBeVisible()
+    // A loaded picture shows no spinner.
+    await expect(viewer.locator('.story.current .story-spinner')).toHaveCount(0)
+    await viewer.getByRole('button', { name: 'حذف' }).click()
+    await expect(viewer).toHaveCount(0)
+    await expect(page.getByTestId('story-ring')).toBeVisible()
+    const [deleted] = await backend.log(SHOP + 'del-story')
+    expect(deleted!.headers.authorization).toBe('Bearer demo-shop-token-1002')
+
+    await page.getByTestId('store-avatar').click()
+    await viewer.getByRole('button', { name: 'حذف' }).click()
+    await expect(viewer).toHaveCount(0)
+    await expect(page.getByTestId('story-ring')).toHaveCount(0)
+    // Without stories the avatar opens nothing; the "+" still leads to the form.
+    await page.getByTestId('store-avatar').click()
+    await expect(viewer).toHaveCount(0)
+    await page.getByTestId('add-story').click()
+    await expect(page).toHaveURL(/\/shop\/mystore-profile\/story$/)
+  })
+})
+
 test.describe('the story form', () => {
   test.use({ ...phone, storage: OWNER })
 
