@@ -16,7 +16,7 @@ const SIGN_IN_FIRST = 'ابتدا وارد حساب کاربری خود شوید
 const startProducts = products.map((p) => ({ ...p }))
 const startStores = stores.map((s) => ({ ...s }))
 const startFollowUsers = followUsers.map((u) => ({ ...u }))
-const startDetails = new Set(Object.keys(storeDetails).map(Number))
+const startDetails = Object.entries(storeDetails).map(([id, d]) => [Number(id), { ...d }] as const)
 
 /** Uploaded files by address under /media/uploads/. */
 const uploads = new Map<string, { data: Buffer; type: string }>()
@@ -28,7 +28,8 @@ seed(() => {
   products.splice(0, products.length, ...startProducts.map((p) => ({ ...p })))
   stores.splice(0, stores.length, ...startStores.map((s) => ({ ...s })))
   followUsers.splice(0, followUsers.length, ...startFollowUsers.map((u) => ({ ...u })))
-  for (const id of Object.keys(storeDetails).map(Number)) if (!startDetails.has(id)) delete storeDetails[id]
+  for (const id of Object.keys(storeDetails)) delete storeDetails[Number(id)]
+  for (const [id, d] of startDetails) storeDetails[id] = { ...d }
   uploads.clear()
   storeRecords.clear()
   storeRecords.set(11, { ...store11Record })
