@@ -4,6 +4,7 @@ import type { UploadedFile } from './types'
 
 /** The bytes of each uploaded file, for the few endpoints that keep what was sent (not logged). */
 export const uploadedBytes = new WeakMap<UploadedFile, Buffer>()
+export const fileBytes = uploadedBytes
 
 /**
  * Parses a multipart body: text fields keep their (possibly bracketed) names; each file records its
@@ -14,8 +15,13 @@ export function parseMultipart(req: IncomingMessage): Promise<{ fields: Record<s
     const fields: Record<string, string> = {}
     const files: UploadedFile[] = []
     let parts = 0
-    // File names are UTF-8 text (Persian names), not busboy's default Latin-1.
-    const bb = busboy({ headers: req.headers, defParamCharset: 'utf8', limits: { fileSize: 20 * 1024 * 1024 } })
+    // File names are UTF-8 text (Persian names), not busboy's default Latin-1; a video travels as
+    // a data URL in a text field, far above busboy's 1 MB default.
+    const bb = busboy({
+      headers: req.headers,
+      defParamCharset: 'utf8',
+      limits: { fileSize: 20 * 1024 * 1024, fieldSize: 72 * 1024 * 1024 },
+    })
     bb.on('field', (name, value) => {
       parts++
       fields[name] = value

@@ -22,6 +22,11 @@ seed(() => {
 
 const storeOf = (id: number) => stores.find((s) => s.id === id)
 
+/** A store's picture address: its upload, else the generated one. */
+export const storeAvatar = (id: number) => storeOf(id)?.avatar ?? `/media/stores/${id}.svg`
+/** A product's main picture address: a seller's upload (or none), else the generated one. */
+export const productImage = (p: DemoProduct) => (p.img !== undefined ? p.img : `/media/products/${p.id}.svg`)
+
 /** A product as the API sends it to a user (or to a visitor, uid undefined). */
 export function productRecord(p: DemoProduct, uid?: number) {
   const store = storeOf(p.store_id)
@@ -29,7 +34,7 @@ export function productRecord(p: DemoProduct, uid?: number) {
     id: p.id,
     store_id: p.store_id,
     store_name: store?.name ?? '',
-    store_img: `/media/stores/${p.store_id}.svg`,
+    store_img: storeAvatar(p.store_id),
     short_description: store?.short_description ?? '',
     title: p.title,
     details: p.details,
@@ -37,7 +42,7 @@ export function productRecord(p: DemoProduct, uid?: number) {
     real_price: p.real_price,
     discount: p.discount,
     is_favorite: uid !== undefined && favorites.get(uid)?.has(p.id) ? 2 : 1,
-    avatar: `/media/products/${p.id}.svg`,
+    avatar: productImage(p),
     galleries: p.galleries,
     photo_galleries: Array.from({ length: p.photo_count }, (_, n) => ({
       url: `/media/products/${p.id}-${n + 1}.svg`,

@@ -27,6 +27,13 @@ seed(() => {
 })
 
 const avatarOf = (uid: number) => `/media/avatars/${uid}.png`
+
+/** Adds a story a seller sent; it plays after the store's earlier ones. */
+export function addStory(story: Omit<DemoStory, 'id'>): DemoStory {
+  const added = { ...story, id: Math.max(900, ...stories.map((s) => s.id)) + 1 }
+  stories.push(added)
+  return added
+}
 const userOf = (req: ApiRequest) => userByToken(requestToken(req))
 
 shop.get('get-category', () => ok(categories.map(({ label, value }) => ({ label, value }))))
@@ -94,7 +101,7 @@ shop.get('get-story', (req) => {
     .filter((s) => only === undefined || s.id === only)
     .map((s) => ({
       name: s.name,
-      profile: `/media/stores/${s.id}.svg`,
+      profile: s.avatar ?? `/media/stores/${s.id}.svg`,
       desc: s.short_description,
       store_id: s.id,
       stories: stories
@@ -102,7 +109,7 @@ shop.get('get-story', (req) => {
         .map((story) => ({
           id: story.id,
           type: story.type,
-          src: `/media/stories/${story.id}.svg`,
+          src: story.src ?? `/media/stories/${story.id}.svg`,
           alt: story.alt,
           product_id: story.product_id,
         })),

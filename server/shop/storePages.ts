@@ -3,6 +3,7 @@ import { ok, paged, refused } from '../core/envelope'
 import { seed, shop } from '../core/registry'
 import type { ApiRequest } from '../core/types'
 import { products, stores } from './data/catalog'
+import { productImage, storeAvatar } from './catalog'
 import {
   FOLLOWS_PER_PAGE,
   followUsers,
@@ -48,7 +49,7 @@ shop.get('get-product', (req) => {
   const admin = store.owner_uid
   return ok(
     {
-      list: list.map((p) => ({ id: p.id, img: `/media/products/${p.id}.png` })),
+      list: list.map((p) => ({ id: p.id, img: productImage(p) })),
       total: posts.length,
       total_pages: total_page,
     },
@@ -57,7 +58,7 @@ shop.get('get-product', (req) => {
       store: {
         id: store.id,
         title: store.name,
-        avatar: `/media/stores/${store.id}.png`,
+        avatar: storeAvatar(store.id),
         bio: storeDetails[store.id]?.bio ?? '',
         opened: opened.get(store.id) ? 1 : 0,
         follower: followersOf(admin).length,

@@ -5,6 +5,8 @@ export interface DemoStore {
   name: string
   short_description: string
   owner_uid: number
+  /** An uploaded store picture; the generated one otherwise. */
+  avatar?: string
 }
 
 export interface DemoProduct {
@@ -21,6 +23,10 @@ export interface DemoProduct {
   galleries: string[]
   photo_count: number
   comment_status: 'open' | 'close'
+  /** Set for products a seller wrote: the uploaded picture ('' for none), stock and status. */
+  img?: string
+  count?: string
+  status?: string
 }
 
 export const stores: DemoStore[] = [

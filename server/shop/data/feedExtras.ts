@@ -108,6 +108,8 @@ export interface DemoStory {
   type: 'image' | 'video'
   alt: string
   product_id: number | ''
+  /** An uploaded story's address; the generated picture otherwise. */
+  src?: string
 }
 
 export const initialStories: DemoStory[] = [

@@ -68,7 +68,49 @@ export function rowsAfterToggle(
   return rows.map((row, i) => (i === index ? { ...row, [flag]: action === 'follow' ? 1 : 0 } : row))
 }
 
-/** Whether a list's scroll area is within 10 px of its end. */
-export function nearListEnd(el: { scrollTop: number; clientHeight: number; scrollHeight: number }): boolean {
-  return el.scrollTop + el.clientHeight >= el.scrollHeight - LIST_END_PX
+/** The rows of a list page; entries that are not row records are skipped. */
+export function followRows(list: unknown): FollowerRow[] {
+  if (!Array.isArray(list)) return []
+  return list.filter((r): r is FollowerRow => !!r && typeof r === 'object' && !Array.isArray(r))
+}
+
+export type RowButton = 'follow' | 'unfollow' | null
+
+/**
+ * The button a row carries. On a store's public page it follows the row's flag; on the seller's
+ * own page the followers list only offers "follow" (to rows not yet followed) and the following
+ * list only "unfollow".
+ */
+export function rowButton(
+  row: FollowerRow,
+  list: FollowListKey,
+  myUid: unknown,
+  ownPage: boolean,
+): RowButton {
+  if (!rowHasButton(row, myUid)) return null
+  if (!ownPage) return row[rowFlag(list)] ? 'unfollow' : 'follow'
+  if (list === 'following') return 'unfollow'
+  return !row.isfollowing || String(row.isfollowing) === '0' ? 'follow' : null
+}
+
+/** A follow answer that says what the relation now is: "1" (not following) or "2" (following). */
+export const followSucceeded = (result: unknown) => String(result) === '1' || String(result) === '2'
+
+/**
+ * The own page after a row's toggle succeeded: an unfollow drops the row from the following list,
+ * a follow marks the row; the header's following count moves with it.
+ */
+export function ownPageAfterToggle(
+  rows: FollowerRow[],
+  index: number,
+  action: 'follow' | 'unfollow',
+  following: number,
+): { rows: FollowerRow[]; following: number } {
+  if (!rows[index]) return { rows, following }
+  if (action === 'unfollow')
+    return { rows: rows.filter((_, i) => i !== index), following: Number(following) - 1 }
+  return {
+    rows: rows.map((row, i) => (i === index ? { ...row, isfollowing: 1 } : row)),
+    following: Number(following) + 1,
+  }
 }

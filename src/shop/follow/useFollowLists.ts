@@ -1,17 +1,23 @@
-import { nextTick, onBeforeUnmount, reactive, ref, type Ref } from 'vue'
+import { nextTick, reactive, ref, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { useStore } from 'vuex'
 import { useHelpers } from '@/app/helpers/HelperMixin'
 import { logRequestFailure } from '@/app/helpers/requests'
+import { useScrollPaging } from '@/app/composables/useScrollPaging'
+import type { ScreenScope } from '@/app/composables/useScreenScope'
 import { pushOverlayEntry } from '@/shop/filter/overlayFrame'
 import type { StoreHeader } from '@/shop/store-profile/profileRules'
 import {
   applyFollowAnswer,
   CLOSE_MS,
+  followRows,
+  followSucceeded,
   isCustomer,
+  LIST_END_PX,
   LIST_ENDPOINTS,
-  nearListEnd,
   otherList,
+  ownPageAfterToggle,
+  rowButton,
   rowsAfterToggle,
   type FollowerRow,
   type FollowListKey,
@@ -33,8 +39,15 @@ const freshList = (): ListState => ({
   lazyLoading: false,
 })
 
+export interface FollowListOptions {
+  scope: ScreenScope
+  /** The seller's own page: its own row buttons, and the header's following count moves with them. */
+  ownPage?: boolean
+}
+
 /** The header follow button and the follower/following dialog of a store page. */
-export function useFollowLists(storeInfo: Ref<StoreHeader | null>) {
+export function useFollowLists(storeInfo: Ref<StoreHeader | null>, options: FollowListOptions) {
+  const { scope, ownPage = false } = options
   const store = useStore()
   const router = useRouter()
   const { helperPost } = useHelpers()
@@ -58,7 +71,7 @@ export function useFollowLists(storeInfo: Ref<StoreHeader | null>) {
     const response = await helperPost('follow', { uid: myUid(), target_id: info.store_admin })
     const result = response?.data?.result
     // Only the two known answers move the button and the count; a refusal or a lost request leaves both.
-    if (String(result) === '1' || String(result) === '2') {
+    if (followSucceeded(result)) {
       const next = applyFollowAnswer(result, info.follower)
       info.is_follow = next.is_follow as number | string
       info.follower = next.follower
@@ -79,7 +92,7 @@ export function useFollowLists(storeInfo: Ref<StoreHeader | null>) {
       if (response === undefined) throw new Error('request failed')
       const body = response.data
       if (body?.result === '1') {
-        const rows: FollowerRow[] = Array.isArray(body.data?.list) ? body.data.list : []
+        const rows = followRows(body.data?.list)
         if (state.page > 1) state.list = [...state.list, ...rows]
         else {
           state.list = rows
@@ -110,15 +123,20 @@ export function useFollowLists(storeInfo: Ref<StoreHeader | null>) {
   const loadMoreFollower = () => loadMore('follower')
   const loadMoreFollowing = () => loadMore('following')
 
-  function onListScroll(event: Event): void {
-    const key = selectedFollow.value
-    if (!key || !dialogOpen.value) return
-    if (nearListEnd(event.target as HTMLElement)) void loadMore(key)
-  }
+  const paging = useScrollPaging({
+    threshold: { px: LIST_END_PX },
+    scope,
+    immediate: false,
+    canLoad: () => {
+      const key = selectedFollow.value
+      return !!key && dialogOpen.value && lists[key].hasMorePages && !lists[key].lazyLoading
+    },
+    load: () => (selectedFollow.value ? loadMore(selectedFollow.value) : undefined),
+  })
 
   /** Opens a list; from a header count it first adds the history entry that back will take. */
   function selectedFollowHandler(key: FollowListKey, fromHeader = false): void {
-    clearTimeout(closeTimer)
+    scope.cancel(closeTimer)
     if (fromHeader) pushOverlayEntry(null)
     selectedFollow.value = key
     dialogOpen.value = true
@@ -127,24 +145,24 @@ export function useFollowLists(storeInfo: Ref<StoreHeader | null>) {
     void loadList(key)
   }
 
+  function emptyLists(): void {
+    lists.follower.list = []
+    lists.following.list = []
+    selectedFollow.value = ''
+  }
+
   function selectedFollowClose(stepBack: boolean): void {
     if (stepBack && !backAction.value && dialogOpen.value) window.history.back()
     dialogOpen.value = false
-    clearTimeout(closeTimer)
-    closeTimer = setTimeout(() => {
-      lists.follower.list = []
-      lists.following.list = []
-      selectedFollow.value = ''
-    }, CLOSE_MS)
+    scope.cancel(closeTimer)
+    closeTimer = scope.later(emptyLists, CLOSE_MS)
   }
 
   /** A tap outside the dialog hides it at once, leaving history as it is. */
   function dismiss(): void {
     selectedFollowClose(false)
-    clearTimeout(closeTimer)
-    lists.follower.list = []
-    lists.following.list = []
-    selectedFollow.value = ''
+    scope.cancel(closeTimer)
+    emptyLists()
   }
 
   function handleBackBtn(): void {
@@ -162,17 +180,23 @@ export function useFollowLists(storeInfo: Ref<StoreHeader | null>) {
   ): Promise<void> {
     const row = lists[key].list[index]
     follow_btn_loading.value[index] = true
-    await helperPost('follow', { uid: myUid(), target_id: targetId })
-    // The answer is not read: the row shows what the user asked for.
+    const response = await helperPost('follow', { uid: myUid(), target_id: targetId })
+    if (scope.isGone()) return
     const state = lists[key]
     const at = state.list.indexOf(row as FollowerRow)
-    if (at !== -1) {
+    if (at === -1) return
+    const before = state.list.length
+    if (!ownPage) {
+      // The answer is not read: the row shows what the user asked for.
       const ownRecord = storeInfo.value !== null && String(storeInfo.value.uid) === String(myUid())
-      const before = state.list.length
       state.list = rowsAfterToggle(state.list, at, action, key, ownRecord)
-      if (state.list.length < before) follow_btn_loading.value.splice(at, 1)
-      else follow_btn_loading.value[at] = false
+    } else if (followSucceeded(response?.data?.result) && storeInfo.value) {
+      const next = ownPageAfterToggle(state.list, at, action, storeInfo.value.following)
+      state.list = next.rows
+      storeInfo.value.following = next.following
     }
+    if (state.list.length < before) follow_btn_loading.value.splice(at, 1)
+    else follow_btn_loading.value[at] = false
   }
 
   function profileRouteHandler(row: FollowerRow): void {
@@ -180,9 +204,14 @@ export function useFollowLists(storeInfo: Ref<StoreHeader | null>) {
     void router.push({ name: 'storeProfile', query: { id: String(row.store_id) } })
   }
 
-  const setScrollArea = (el: HTMLElement | null) => (scrollArea.value = el)
+  const setScrollArea = (el: HTMLElement | null) => {
+    if (el === scrollArea.value) return
+    scrollArea.value = el
+    if (el) paging.attach(el)
+    else paging.stop()
+  }
 
-  onBeforeUnmount(() => clearTimeout(closeTimer))
+  const buttonOf = (row: FollowerRow, key: FollowListKey) => rowButton(row, key, myUid(), ownPage)
 
   return {
     lists,
@@ -192,12 +221,12 @@ export function useFollowLists(storeInfo: Ref<StoreHeader | null>) {
     follow_loading,
     setScrollArea,
     myUid,
+    buttonOf,
     follow,
     getfollower,
     getfollowing,
     loadMoreFollower,
     loadMoreFollowing,
-    onListScroll,
     selectedFollowHandler,
     selectedFollowClose,
     dismiss,

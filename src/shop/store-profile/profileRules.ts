@@ -55,14 +55,17 @@ export function morePostPages(total: unknown, page: number, totalPages: unknown)
   return Number(total) > MORE_PAGES_AFTER && page < Number(totalPages)
 }
 
-/** Whether a scroller has been scrolled far enough for the next page. */
-export function reachedPagingPoint(el: {
-  scrollTop: number
-  clientHeight: number
-  scrollHeight: number
-}): boolean {
-  return el.scrollTop + el.clientHeight >= el.scrollHeight * PAGE_AT
+/** The tiles of a get-product page; entries that are not tile records are skipped. */
+export function postTiles(list: unknown): PostTile[] {
+  if (!Array.isArray(list)) return []
+  return list.filter(
+    (t): t is PostTile =>
+      !!t && typeof t === 'object' && ['string', 'number'].includes(typeof (t as PostTile).id),
+  )
 }
+
+/** A title cut to its first 30 characters followed by "..." when it is longer. */
+export const OWN_TITLE_MAX = 30
 
 /** Picture-loaded flags for a fresh first page: a flag already set for the same index stays set. */
 export function resetLoadedFlags(previous: boolean[], count: number): boolean[] {

@@ -57,5 +57,10 @@ export function storyUsers(body: unknown): StoryUser[] {
   if (!answer || answer.result == 0 || !Array.isArray(answer.data)) return []
   return answer.data
     .filter((u): u is StoryUser => !!u && typeof u === 'object')
-    .map((u) => ({ ...u, stories: Array.isArray(u.stories) ? u.stories : [] }))
+    .map((u) => ({
+      ...u,
+      stories: Array.isArray(u.stories)
+        ? u.stories.filter((s): s is Story => !!s && typeof s === 'object' && !Array.isArray(s))
+        : [],
+    }))
 }

@@ -1,4 +1,5 @@
 import { computed, nextTick, onBeforeUnmount, onMounted, reactive, ref, watch } from 'vue'
+import { useScreenScope } from '@/app/composables/useScreenScope'
 import { lockPageScroll } from '@/shop/filter/overlayFrame'
 import { LOAD_TIMEOUT_MS, PICTURE_MS, storyKey, storyLength, type StoryUser } from './storyRules'
 
@@ -14,6 +15,7 @@ type Timer = ReturnType<typeof setTimeout>
 
 /** The viewer's playing state: one story timer, a load timer per story, the recorded videos. */
 export function useStoryPlayer(props: PlayerInputs, emitClose: () => void) {
+  const scope = useScreenScope()
   const current = ref(0)
   const playing = ref(true)
   const muted = ref(true)
@@ -37,20 +39,34 @@ export function useStoryPlayer(props: PlayerInputs, emitClose: () => void) {
   const logRefusal = (error: unknown) =>
     console.warn('story video play refused', (error as Error)?.name ?? '')
 
-  function startStoryTimer(ms: number) {
-    clearTimeout(storyTimer)
-    remaining = ms
+  function stopStoryTimer() {
+    scope.cancel(storyTimer)
+    storyTimer = undefined
+  }
+
+  function runStoryTimer(ms: number) {
+    stopStoryTimer()
     startedAt = Date.now()
-    run.value += 1
-    storyTimer = setTimeout(() => {
+    storyTimer = scope.later(() => {
       storyTimer = undefined
       next()
     }, ms)
   }
 
+  function startStoryTimer(ms: number) {
+    remaining = ms
+    run.value += 1
+    runStoryTimer(ms)
+  }
+
+  function cancelLoadTimers() {
+    for (const timer of loadTimers.values()) scope.cancel(timer)
+    loadTimers.clear()
+  }
+
   function whenCanPlay(video: HTMLVideoElement, then: () => void) {
     if (video.readyState >= 3) then()
-    else video.addEventListener('canplay', then, { once: true })
+    else scope.listen(video, 'canplay', then, { once: true })
   }
 
   function playCurrent(rewind: boolean) {
@@ -65,14 +81,13 @@ export function useStoryPlayer(props: PlayerInputs, emitClose: () => void) {
 
   function start() {
     if (!playing.value || closed) return
-    clearTimeout(storyTimer)
-    storyTimer = undefined
+    stopStoryTimer()
     const key = currentKey.value
     if (!loaded[key]) {
-      clearTimeout(loadTimers.get(key))
+      scope.cancel(loadTimers.get(key))
       loadTimers.set(
         key,
-        setTimeout(() => {
+        scope.later(() => {
           loadTimers.delete(key)
           next()
         }, LOAD_TIMEOUT_MS),
@@ -142,21 +157,14 @@ export function useStoryPlayer(props: PlayerInputs, emitClose: () => void) {
     if (playing.value) {
       playing.value = false
       if (storyTimer !== undefined) {
-        clearTimeout(storyTimer)
-        storyTimer = undefined
+        stopStoryTimer()
         remaining -= Date.now() - startedAt
       }
       pauseCurrentVideo()
       return
     }
     playing.value = true
-    clearTimeout(storyTimer)
-    startedAt = Date.now()
-    const ms = Math.max(0, remaining)
-    storyTimer = setTimeout(() => {
-      storyTimer = undefined
-      next()
-    }, ms)
+    runStoryTimer(Math.max(0, remaining))
     playCurrent(false)
   }
 
@@ -169,7 +177,7 @@ export function useStoryPlayer(props: PlayerInputs, emitClose: () => void) {
   function markLoaded(userIndex: number, storyIndex: number) {
     const key = storyKey(userIndex, storyIndex)
     loaded[key] = true
-    clearTimeout(loadTimers.get(key))
+    scope.cancel(loadTimers.get(key))
     loadTimers.delete(key)
     if (key === currentKey.value) nextTick(start)
   }
@@ -185,12 +193,10 @@ export function useStoryPlayer(props: PlayerInputs, emitClose: () => void) {
   }
 
   function close() {
-    for (const timer of loadTimers.values()) clearTimeout(timer)
-    loadTimers.clear()
+    cancelLoadTimers()
     closed = true
     emitClose()
-    clearTimeout(storyTimer)
-    storyTimer = undefined
+    stopStoryTimer()
     forgetVideos()
     current.value = 0
     lockPageScroll(false)
@@ -207,13 +213,13 @@ export function useStoryPlayer(props: PlayerInputs, emitClose: () => void) {
   )
 
   onMounted(() => nextTick(start))
+  // The scope stops every timer and listener with the viewer.
   onBeforeUnmount(() => {
-    for (const timer of loadTimers.values()) clearTimeout(timer)
-    clearTimeout(storyTimer)
     closed = true
   })
 
   return {
+    scope,
     current,
     playing,
     muted,

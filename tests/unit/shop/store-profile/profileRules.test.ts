@@ -3,12 +3,17 @@ import {
   chooseStore,
   isDone,
   morePostPages,
-  reachedPagingPoint,
+  PAGE_AT,
+  postTiles,
   resetLoadedFlags,
 } from '@/shop/store-profile/profileRules'
+import { reachedEnd } from '@/app/composables/useScrollPaging'
 import {
   applyFollowAnswer,
-  nearListEnd,
+  followRows,
+  LIST_END_PX,
+  ownPageAfterToggle,
+  rowButton,
   rowHasButton,
   rowsAfterToggle,
   type FollowerRow,
@@ -43,14 +48,14 @@ describe('paging rules', () => {
     [800, 100, 1000, true],
     [799, 100, 1000, false],
   ])('page scroller at %s', (scrollTop, clientHeight, scrollHeight, due) =>
-    expect(reachedPagingPoint({ scrollTop, clientHeight, scrollHeight })).toBe(due),
+    expect(reachedEnd({ scrollTop, clientHeight, scrollHeight }, { ratio: PAGE_AT })).toBe(due),
   )
 
   it.each([
     [889, 100, 1000, false],
     [890, 100, 1000, true],
   ])('list scroll at %s', (scrollTop, clientHeight, scrollHeight, due) =>
-    expect(nearListEnd({ scrollTop, clientHeight, scrollHeight })).toBe(due),
+    expect(reachedEnd({ scrollTop, clientHeight, scrollHeight }, { px: LIST_END_PX })).toBe(due),
   )
 
   it('keeps picture flags already set for the same index', () =>
@@ -107,5 +112,55 @@ describe('follow rows', () => {
     expect(next).toHaveLength(3)
     expect(next[1]![flag]).toBe(value)
     expect(next[0]).toBe(rows[0])
+  })
+})
+
+describe('records of a page', () => {
+  it('skips entries that are not tiles or rows', () => {
+    expect(postTiles([null, { id: 1, img: '' }, 'x', { img: '' }, { id: '2', img: 'a' }])).toEqual([
+      { id: 1, img: '' },
+      { id: '2', img: 'a' },
+    ])
+    expect(postTiles({})).toEqual([])
+    expect(followRows([null, [], { uid: 1 }, 3]).map((r) => r.uid)).toEqual([1])
+  })
+})
+
+describe("the seller's own follow lists", () => {
+  const row = (uid: number, extra: Partial<FollowerRow> = {}): FollowerRow => ({
+    uid,
+    role: 'seller',
+    avatar: '',
+    nickname: '',
+    store_id: 1,
+    ...extra,
+  })
+
+  it.each([
+    ['follower', row(5), 'follow'],
+    ['follower', row(5, { isfollowing: 0 }), 'follow'],
+    ['follower', row(5, { isfollowing: '0' }), 'follow'],
+    ['follower', row(5, { isfollowing: 1 }), null],
+    ['following', row(5, { isfollower: 0 }), 'unfollow'],
+    ['following', row(5, { isfollower: 1 }), 'unfollow'],
+    ['following', row(9), null],
+    ['follower', row(5, { role: 'customer' }), null],
+  ] as const)('%s list, row %#: %s', (list, r, button) => expect(rowButton(r, list, 9, true)).toBe(button))
+
+  it.each([
+    ['follower', row(5, { isfollowing: 1 }), 'unfollow'],
+    ['following', row(5, { isfollower: 0 }), 'follow'],
+  ] as const)('the public page reads the row flag: %s', (list, r, button) =>
+    expect(rowButton(r, list, 9, false)).toBe(button),
+  )
+
+  it('an unfollow drops the row and lowers the following count; a follow marks it and raises it', () => {
+    const rows = [row(1), row(2), row(3)]
+    const gone = ownPageAfterToggle(rows, 1, 'unfollow', 4)
+    expect(gone.rows.map((r) => r.uid)).toEqual([1, 3])
+    expect(gone.following).toBe(3)
+    const followed = ownPageAfterToggle(rows, 2, 'follow', 4)
+    expect(followed.rows[2]!.isfollowing).toBe(1)
+    expect(followed.following).toBe(5)
   })
 })

@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import StorySlide from '@/shop/stories/StorySlide.vue'
 import type { StoryUser } from '@/shop/stories/storyRules'
-import { render } from './render'
+import { render } from '../render'
 
 const postMultipart = vi.hoisted(() => vi.fn())
 vi.mock('@/app/helpers/requests', async (importOriginal) => ({

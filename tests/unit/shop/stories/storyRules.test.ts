@@ -51,4 +51,11 @@ describe('story rules', () => {
     expect(storyUsers({ result: 0, data: [{ name: 'x' }] })).toEqual([])
     expect(storyUsers({ result: '1', data: [{ name: 'x' }] })).toEqual([{ name: 'x', stories: [] }])
   })
+
+  it('skips entries that are not records, stores and stories alike', () => {
+    const story = { id: 1, type: 'image', src: '/a.png', alt: '', product_id: '' }
+    expect(
+      storyUsers({ result: 1, data: [null, { name: 'x', stories: [null, story, 'y', []] }, 3] }),
+    ).toEqual([{ name: 'x', stories: [story] }])
+  })
 })

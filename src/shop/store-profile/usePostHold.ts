@@ -1,0 +1,80 @@
+import { ref } from 'vue'
+import { useHelpers } from '@/app/helpers/HelperMixin'
+import { confirmDialog } from '@/app/services/ConfirmDialog'
+import { useToast } from '@/app/services/ToastService'
+import { routeTo } from '@/app/router'
+import type { ScreenScope } from '@/app/composables/useScreenScope'
+import { HOLD_MS, isDone, type PostTile } from './profileRules'
+
+/**
+ * The owner's long press on a post tile: held 500 ms it opens the options (edit, delete), a shorter
+ * press is a tap that opens the post.
+ */
+export function usePostHold(options: {
+  scope: ScreenScope
+  enabled: () => boolean
+  detailStoreId: () => number | string | undefined
+  reload: () => Promise<void>
+}) {
+  const toast = useToast()
+  const { helperPost } = useHelpers()
+  const pressedPost = ref<PostTile | null>(null)
+  const optionsOpen = ref(false)
+  let holdTimer: ReturnType<typeof setTimeout> | undefined
+  let held = false
+
+  function startHold(post: PostTile): void {
+    held = false
+    options.scope.cancel(holdTimer)
+    if (!options.enabled()) return
+    holdTimer = options.scope.later(() => {
+      held = true
+      pressedPost.value = post
+      optionsOpen.value = true
+    }, HOLD_MS)
+  }
+
+  function stopHold(): void {
+    options.scope.cancel(holdTimer)
+    holdTimer = undefined
+  }
+
+  function openPost(post: PostTile): void {
+    // The click that ends a long press is not a tap.
+    if (held) {
+      held = false
+      return
+    }
+    const storeId = options.detailStoreId()
+    routeTo('DetailPoduct', { query: { storeId: String(storeId ?? ''), productId: String(post.id) } })
+  }
+
+  function editPost(): void {
+    if (pressedPost.value) routeTo('editProdcut', { query: { id: String(pressedPost.value.id) } })
+  }
+
+  async function handeldel(): Promise<void> {
+    const post = pressedPost.value
+    if (!post) return
+    const confirmed = await confirmDialog({
+      title: 'حذف محصول',
+      message: 'آیا از حذف محصول مطمئن هستید؟',
+      icon: 'warning',
+      okText: 'حذف',
+      cancelText: 'انصراف',
+    })
+    if (!confirmed) return
+    const response = await helperPost('product-delete', { product_id: [post.id] })
+    if (!response || options.scope.isGone()) return
+    if (isDone(response.data?.result)) {
+      toast.success(response.data?.msg)
+      await options.reload()
+    } else toast.error(response.data?.msg)
+  }
+
+  const closeOptions = () => (optionsOpen.value = false)
+
+  return { pressedPost, optionsOpen, closeOptions, startHold, stopHold, openPost, editPost, handeldel }
+}
+
+export type PostHold = ReturnType<typeof usePostHold>
