@@ -62,3 +62,16 @@ export function takeScript(method: string, path: string): ScriptedAnswer | undef
   if (times !== 0 && script.used >= times) scripts.splice(index, 1)
   return script
 }
+
+/** A control action a module adds (POST or GET "/__control/<name>"); its result is the answer. */
+export type ControlAction = (body: any, method: string) => unknown
+
+const actions = new Map<string, ControlAction>()
+
+export function controlAction(name: string, action: ControlAction): void {
+  actions.set(name, action)
+}
+
+export function findControlAction(name: string): ControlAction | undefined {
+  return actions.get(name)
+}
