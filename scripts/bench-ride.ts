@@ -65,13 +65,44 @@ function instrument() {
   window.clearInterval = ((id: any) => (b.intervals.delete(id), ci(id))) as any
   const add = EventTarget.prototype.addEventListener
   const remove = EventTarget.prototype.removeEventListener
-  EventTarget.prototype.addEventListener = function (this: EventTarget, ...a: any[]) {
-    b.listeners++
-    return (add as any).apply(this, a)
+  // Listeners that are really registered: adding one twice or removing an unknown one counts nothing.
+  const registered = new WeakMap<EventTarget, Set<string>>()
+  const ids = new WeakMap<object, number>()
+  let nextId = 0
+  const keyOf = (type: string, listener: any, options: any) => {
+    if (!ids.has(listener)) ids.set(listener, ++nextId)
+    const capture = typeof options === 'boolean' ? options : !!options?.capture
+    return `${type}|${ids.get(listener)}|${capture}`
   }
-  EventTarget.prototype.removeEventListener = function (this: EventTarget, ...a: any[]) {
-    b.listeners--
-    return (remove as any).apply(this, a)
+  EventTarget.prototype.addEventListener = function (
+    this: EventTarget,
+    type: string,
+    listener: any,
+    options?: any,
+  ) {
+    if (listener && (typeof listener === 'function' || typeof listener === 'object')) {
+      const set = registered.get(this) ?? new Set<string>()
+      registered.set(this, set)
+      const key = keyOf(type, listener, options)
+      if (!set.has(key)) {
+        set.add(key)
+        b.listeners++
+        if (options?.once) {
+          add.call(this, type, () => set.delete(key) && b.listeners--, { once: true })
+        }
+      }
+    }
+    return add.call(this, type, listener, options)
+  }
+  EventTarget.prototype.removeEventListener = function (
+    this: EventTarget,
+    type: string,
+    listener: any,
+    options?: any,
+  ) {
+    const set = registered.get(this)
+    if (set && listener && set.delete(keyOf(type, listener, options))) b.listeners--
+    return remove.call(this, type, listener, options)
   }
   const RealSocket = window.WebSocket
   w.WebSocket = function (url: string | URL, protocols?: string | string[]) {
@@ -181,7 +212,8 @@ try {
     },
     { token: RIDE_DEMO_TOKEN, settings: rideSettings('') },
   )
-  await context.addInitScript(instrument)
+  // tsx names functions through a helper the page does not have.
+  await context.addInitScript({ content: `var __name = (f) => f;(${instrument.toString()})()` })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   const snapshot = async () => {

@@ -121,6 +121,11 @@ async function handleService(req: IncomingMessage, res: ServerResponse, service:
     req.socket.destroy()
     return
   }
+  if (script?.raw !== undefined) {
+    const contentType = script.contentType ?? 'text/html; charset=utf-8'
+    send(res, { status: script.status ?? 200, raw: Buffer.from(script.raw), contentType })
+    return
+  }
   if (script && (script.body !== undefined || script.status !== undefined)) {
     send(res, { status: script.status ?? 200, body: script.body ?? {} })
     return

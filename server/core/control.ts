@@ -24,6 +24,10 @@ export interface ScriptedAnswer {
   times?: number
   /** Drop the connection instead of answering. */
   abort?: boolean
+  /** Answer with this text as it is (an HTML page, an empty or a cut body) instead of JSON. */
+  raw?: string
+  /** Content type of a raw answer (default "text/html; charset=utf-8"). */
+  contentType?: string
 }
 
 const log: LoggedRequest[] = []
