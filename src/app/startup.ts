@@ -7,7 +7,7 @@ import { useToast } from '@/app/services/ToastService'
 import { customerTaxiSetting } from '@/app/taxiAccount'
 import { onStorageWriteFailure } from '@/app/store/deviceStorage'
 
-export const STORAGE_FULL_TEXT = 'حافظه دستگاه پر است و اطلاعات روی این دستگاه ذخیره نشد'
+const STORAGE_FULL_TEXT = 'حافظه دستگاه پر است و اطلاعات روی این دستگاه ذخیره نشد'
 // Several keys are written together (token, user, settings): one message for the burst.
 const STORAGE_TOAST_GAP_MS = 3000
 

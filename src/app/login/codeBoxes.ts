@@ -3,7 +3,7 @@ import { digitsOnly } from '@/app/helpers/digits'
 // What typing into one of the five code boxes does. Each box holds one character; a longer value
 // (one-time-code autofill or a paste) is spread over the boxes from the one it arrived in.
 
-export const CODE_LENGTH = 5
+const CODE_LENGTH = 5
 
 export interface BoxInput {
   boxes: string[]

@@ -13,11 +13,11 @@ import { fetchCities, fetchStates, type PlaceOption } from './places'
 import { RESEND_SECONDS } from './countdown'
 import { emptySignUpParam, signUpBody } from './signUp'
 
-export const SIGNED_IN_TEXT = 'شما با موفقیت وارد سیستم شده اید'
-export const AFTER_SIGN_IN_DELAY_MS = 1000
-export const WIDE_WINDOW_PX = 1100
+const SIGNED_IN_TEXT = 'شما با موفقیت وارد سیستم شده اید'
+const AFTER_SIGN_IN_DELAY_MS = 1000
+const WIDE_WINDOW_PX = 1100
 /** Shown under the number field instead of the browser's own bubble. */
-export const MOBILE_FORM_TEXT = 'شماره همراه را فقط با رقم وارد کنید'
+const MOBILE_FORM_TEXT = 'شماره همراه را فقط با رقم وارد کنید'
 
 /** The number field's rule: digits only (Persian and Arabic digits already read as Latin). */
 export const isMobileForm = (text: string) => /^[0-9]*$/.test(text)
@@ -32,7 +32,7 @@ export interface LoginFocus {
 }
 
 /** Wide windows get the desktop marketplace, the rest the hub. */
-export function handleResponsiveRouting(): void {
+function handleResponsiveRouting(): void {
   if (window.innerWidth > WIDE_WINDOW_PX) routeTo('DesktopHome')
   else routeTo('firstPage')
 }

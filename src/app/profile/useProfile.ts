@@ -10,7 +10,7 @@ import { isRasterPicture, NOT_A_PICTURE_TEXT, preparePicture } from '@/platform/
 import { isSet, profileEntries, toFormData } from './profileForm'
 import { uploadShop } from '@/app/helpers/requests'
 
-export const LOGOUT_DIALOG: ConfirmOptions = {
+const LOGOUT_DIALOG: ConfirmOptions = {
   icon: 'warning',
   title: 'خروج از حساب کاربری',
   message: 'آیا مطمئن هستید که می خواهید از حساب خود خارج شوید؟',

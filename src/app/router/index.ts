@@ -205,7 +205,7 @@ type OwnNames<T> = T extends { name: infer N } ? N : never
 /** Every route name of the table; a misspelt name fails the type check. */
 export type AppRouteName = OwnNames<(typeof routes)[number]> | ChildNames<(typeof routes)[number]>
 
-export function createAppRouter() {
+function createAppRouter() {
   const router = createRouter({
     history: createWebHistory('/'),
     routes: routes as unknown as RouteRecordRaw[],

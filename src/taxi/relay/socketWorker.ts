@@ -7,7 +7,7 @@ import { io, type Socket } from 'socket.io-client'
 export const RECONNECT_DELAY_MS = 2000
 
 /** The event server, resolved against the worker's own origin when the setting is relative. */
-export function relaySocketUrl(origin: string): string {
+function relaySocketUrl(origin: string): string {
   return new URL(import.meta.env.VITE_RELAY_SOCKET_URL || '/', origin).href
 }
 
