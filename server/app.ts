@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
 import { Server as SocketServer } from 'socket.io'
 import { findHandler, reseedAll, setupSockets, SERVICE_PREFIX, type Service } from './core/registry'
-import { addScript, clearLog, clearScripts, logRequest, readLog, takeScript } from './core/control'
+import { addScript, clearLog, clearScripts, findControlAction, logRequest, readLog, takeScript } from './core/control'
 import { parseMultipart } from './core/multipart'
 import type { ApiAnswer, ApiRequest } from './core/types'
 import './modules'
@@ -121,6 +121,11 @@ async function handleService(req: IncomingMessage, res: ServerResponse, service:
     req.socket.destroy()
     return
   }
+  if (script?.raw !== undefined) {
+    const contentType = script.contentType ?? 'text/html; charset=utf-8'
+    send(res, { status: script.status ?? 200, raw: Buffer.from(script.raw), contentType })
+    return
+  }
   if (script && (script.body !== undefined || script.status !== undefined)) {
     send(res, { status: script.status ?? 200, body: script.body ?? {} })
     return
@@ -170,8 +175,11 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
       const sockets = await io.fetchSockets()
       return send(res, { body: sockets.map((s) => ({ id: s.id, rooms: [...s.rooms] })) })
     }
-    default:
+    default: {
+      const extra = findControlAction(action)
+      if (extra) return send(res, { body: await extra(body, req.method ?? 'POST') })
       return send(res, { status: 404, body: { error: 'unknown control action' } })
+    }
   }
 }
 

@@ -1,4 +1,9 @@
 import { startServer } from './app'
+import { configureDriver } from './taxi/driver'
+
+// The demo driver drives in real time unless told otherwise (RIDE_SPEED=5 is five times as fast).
+process.env.RIDE_SPEED ??= '1'
+const driver = configureDriver()
 
 const port = Number(process.env.PORT ?? 8080)
 const server = await startServer({
@@ -9,3 +14,8 @@ const server = await startServer({
 })
 console.log(`Tarano local back end serving the app at ${server.url}/`)
 console.log('Sign-in codes are printed here, the way an SMS would reach the phone.')
+console.log(
+  driver.speed > 0
+    ? `Requested rides are taken by a demo driver (RIDE_SPEED=${driver.speed}).`
+    : 'RIDE_SPEED=0: the demo driver moves only when the control route steps her.',
+)

@@ -24,6 +24,10 @@ export interface ScriptedAnswer {
   times?: number
   /** Drop the connection instead of answering. */
   abort?: boolean
+  /** Answer with this text as it is (an HTML page, an empty or a cut body) instead of JSON. */
+  raw?: string
+  /** Content type of a raw answer (default "text/html; charset=utf-8"). */
+  contentType?: string
 }
 
 const log: LoggedRequest[] = []
@@ -61,4 +65,17 @@ export function takeScript(method: string, path: string): ScriptedAnswer | undef
   const times = script.times ?? 1
   if (times !== 0 && script.used >= times) scripts.splice(index, 1)
   return script
+}
+
+/** A control action a module adds (POST or GET "/__control/<name>"); its result is the answer. */
+export type ControlAction = (body: any, method: string) => unknown
+
+const actions = new Map<string, ControlAction>()
+
+export function controlAction(name: string, action: ControlAction): void {
+  actions.set(name, action)
+}
+
+export function findControlAction(name: string): ControlAction | undefined {
+  return actions.get(name)
 }

@@ -1,13 +1,17 @@
 import { ok, refused } from '../core/envelope'
 import { onSocketServer, taxi } from '../core/registry'
 import { driversAround } from './data/ridePlaces'
+import { rideOf } from './driver'
 import { rideCustomerByToken, rideCustomers, savedAddresses } from './data/rideCustomers'
 
 // The session token is checked as the body carries it (a number), the way the taxi API reads it.
 taxi.post('check-token', (req) => (rideCustomerByToken(req.body?.token) ? ok() : refused('توکن نامعتبر است')))
 
-// No ride is under way in the demo data; the tests script one when they need it.
-taxi.get('customer-current-service-info', () => refused('سفر فعالی وجود ندارد', 0))
+// The passenger's simulated ride while it runs, so a reload or a second window follows it.
+taxi.get('customer-current-service-info', (req) => {
+  const ride = rideOf(Number(req.query.uid))
+  return ride ? ok({ ...ride }) : refused('سفر فعالی وجود ندارد', 0)
+})
 
 taxi.get('customer-around-driver-list', (req) => {
   const lat = Number(req.query.lat)

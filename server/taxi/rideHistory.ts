@@ -14,6 +14,15 @@ seed(() => {
   credits = creditHistory()
 })
 
+/** A finished ride joins the passenger's archive, newest first. */
+export function archiveTrip(trip: PastTrip): void {
+  trips.unshift(trip)
+}
+
+export function archivedTrip(serviceId: number): PastTrip | undefined {
+  return trips.find((t) => t.service_id === serviceId)
+}
+
 const knownUid = (value: unknown) => {
   const uid = Number(value)
   return Number.isInteger(uid) && rideCustomers.has(uid) ? uid : undefined

@@ -4,6 +4,7 @@ import { route, seed, taxi } from '../core/registry'
 import type { ApiRequest } from '../core/types'
 import { rideCustomerByToken, rideCustomers } from './data/rideCustomers'
 import { liveChats, liveRides, persianNow, seedLiveRides } from './data/rideLive'
+import { mayReach, passengerWrote, rideCancelled, ridePaid } from './driver'
 
 seed(seedLiveRides)
 
@@ -16,10 +17,14 @@ function signedIn(req: ApiRequest) {
 }
 
 taxi.post('customer-cancel-service', (req) => {
-  if (!signedIn(req)) return refused('توکن نامعتبر است')
-  const ride = liveRides.get(Number(req.body?.service_id))
+  const customer = signedIn(req)
+  if (!customer) return refused('توکن نامعتبر است')
+  const serviceId = Number(req.body?.service_id)
+  if (!mayReach(serviceId, customer.uid)) return refused('سرویس یافت نشد')
+  const ride = liveRides.get(serviceId)
   if (ride?.status === 'start_service') return refused('سفر شروع شده و قابل لغو نیست')
   if (ride) ride.status = 'canceled'
+  rideCancelled(serviceId)
   return ok(undefined, 'سرویس شما با موفقیت لغو شد')
 })
 
@@ -47,11 +52,12 @@ taxi.post('customer-service-payment', (req) => {
   const customer = signedIn(req)
   if (!customer || String(customer.uid) !== String(req.body?.uid)) return refused('توکن نامعتبر است')
   const ride = liveRides.get(Number(req.body?.service_id))
-  if (!ride) return refused('سرویس یافت نشد')
+  if (!ride || !mayReach(ride.service_id, customer.uid)) return refused('سرویس یافت نشد')
   if (ride.payment_status === 'paid') return refused('هزینه این سرویس قبلا پرداخت شده است')
   if (req.body?.useCredit === 'yes' && customer.credit >= ride.amount) {
     customer.credit -= ride.amount
     ride.payment_status = 'paid'
+    ridePaid(ride.service_id, 'wallet')
     return ok(undefined, 'پرداخت با موفقیت انجام شد', { pay: 0 })
   }
   // Whatever the wallet does not cover goes through the gateway.
@@ -59,16 +65,38 @@ taxi.post('customer-service-payment', (req) => {
   return ok({ url }, 'در حال انتقال به درگاه پرداخت', { pay: 1 })
 })
 
-route('taxi', 'GET', 'ride-gateway', () => ({
-  raw: Buffer.from('<!doctype html><html lang="fa" dir="rtl"><meta charset="utf-8"><title>درگاه پرداخت</title><p>درگاه پرداخت آزمایشی</p></html>'),
+// The bank's page in the local run: one button pays the ride, as the bank would report it.
+const gatewayPage = (body: string) => ({
+  raw: Buffer.from(
+    `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>درگاه پرداخت</title></head><body style="font-family: Vazirmatn, Tahoma, sans-serif; padding: 24px"><main><h1>درگاه پرداخت آزمایشی</h1>${body}</main></body></html>`,
+  ),
   contentType: 'text/html; charset=utf-8',
-}))
+})
+
+route('taxi', 'GET', 'ride-gateway', (req) => {
+  const ride = liveRides.get(Number(req.query.service_id))
+  if (!ride) return gatewayPage('<p>سرویس یافت نشد</p>')
+  if (ride.payment_status === 'paid') return gatewayPage('<p>هزینه این سرویس پرداخت شده است</p>')
+  return gatewayPage(
+    `<p>مبلغ: ${ride.amount.toLocaleString('en-US')} تومان</p><form method="post"><input type="hidden" name="service_id" value="${ride.service_id}"><button type="submit">پرداخت</button></form>`,
+  )
+})
+
+route('taxi', 'POST', 'ride-gateway', (req) => {
+  const serviceId = Number(new URLSearchParams(typeof req.body === 'string' ? req.body : '').get('service_id'))
+  const ride = liveRides.get(serviceId)
+  if (!ride) return gatewayPage('<p>سرویس یافت نشد</p>')
+  ride.payment_status = 'paid'
+  ridePaid(serviceId, 'gateway')
+  return gatewayPage('<p>پرداخت با موفقیت انجام شد. به برنامه برگردید.</p>')
+})
 
 taxi.get('check-message', () => ok())
 
 taxi.get('chat-list', (req) => {
   const serviceId = Number(req.query.service_id)
   if (!rideCustomers.has(Number(req.query.uid))) return refused('کاربر یافت نشد')
+  if (!mayReach(serviceId, Number(req.query.uid))) return refused('سرویس یافت نشد')
   const list = liveChats
     .filter((m) => m.service_id === serviceId)
     .map((m) => ({
@@ -83,11 +111,15 @@ taxi.get('chat-list', (req) => {
 })
 
 taxi.post('chat-insert', (req) => {
-  if (!signedIn(req)) return refused('توکن نامعتبر است')
+  const customer = signedIn(req)
+  if (!customer) return refused('توکن نامعتبر است')
   const text = typeof req.body?.message === 'string' ? req.body.message.trim() : ''
   if (!text) return refused('متن پیام خالی است')
+  const serviceId = Number(req.body?.service_id)
+  if (!mayReach(serviceId, customer.uid)) return refused('سرویس یافت نشد')
+  passengerWrote(serviceId)
   liveChats.push({
-    service_id: Number(req.body?.service_id),
+    service_id: serviceId,
     from: 'passenger',
     content_type: 'text',
     content: text,

@@ -1,6 +1,8 @@
 import { ok, refused } from '../core/envelope'
 import { seed, taxi } from '../core/registry'
 import { rideCustomerByToken } from './data/rideCustomers'
+import type { LiveRide } from './data/rideLive'
+import { startRide } from './driver'
 
 // Km beyond the city area (both ends included) and the price of each km, as the operator set them.
 const FARE_RANGES = [
@@ -41,21 +43,27 @@ taxi.post('customer-request-service', (req) => {
   if (![destination.lat, destination.lng].every(Number.isFinite)) return refused('مقصد سفر مشخص نیست', 0)
   const second = { lat: coordinate(body.second_destination_lat), lng: coordinate(body.second_destination_lng) }
   const hasSecond = [second.lat, second.lng].every(Number.isFinite)
-  return ok(
-    {
-      service_id: nextServiceId++,
-      driver_id: 0,
-      status: 'searching',
-      origin,
-      destination_arr: destination,
-      second_destination_arr: hasSecond ? second : { lat: 0, lng: 0 },
-      address: String(body.origin_title ?? ''),
-      destination: String(body.destination_title ?? ''),
-      second_destination: hasSecond ? String(body.second_destination_title ?? '') : 0,
-      amount: Number(body.totalFare ?? 0),
-      car_type: String(body.car_type ?? 'lady'),
-      payment_status: 'unpaid',
-    },
-    'درخواست شما ثبت شد، در حال جستجوی راننده',
-  )
+  const record: LiveRide = {
+    service_id: nextServiceId++,
+    driver_id: 0,
+    status: 'searching',
+    origin,
+    destination_arr: destination,
+    second_destination_arr: hasSecond ? second : { lat: 0, lng: 0 },
+    address: String(body.origin_title ?? ''),
+    destination: String(body.destination_title ?? ''),
+    second_destination: hasSecond ? String(body.second_destination_title ?? '') : 0,
+    // No driver yet: her fields are filled when a car accepts.
+    avatar: '',
+    driver_name: '',
+    driver_mobile: '',
+    car_name: '',
+    car_color: '',
+    plaque: '',
+    amount: Number(body.totalFare ?? 0),
+    car_type: String(body.car_type ?? 'lady'),
+    payment_status: 'unpaid',
+  }
+  startRide(record, customer.uid, req.origin, body)
+  return ok(record, 'درخواست شما ثبت شد، در حال جستجوی راننده')
 })

@@ -6,6 +6,8 @@ export function routeClasses(path: string): string[] {
   if (path === '/shop/basket' || path === '/shop/buy-subscribtion') classes.push('basketPage')
   if (path === '/desktop') classes.push('landingPage')
   if (path.startsWith('/taxi')) classes.push('taxiPage')
+  // The profile has no frame header above it: its column takes the whole height.
+  if (path === '/profile') classes.push('profilePage')
   return classes
 }
 
@@ -17,7 +19,8 @@ export interface ColumnLayout {
 
 export function widthFor(path: string): ColumnLayout {
   const lower = path.toLowerCase()
-  if (lower === '/shop/home' || lower === '/desktop') return { width: '100%', maxWidth: 'none', paddingBottom: '0' }
+  if (lower === '/shop/home' || lower === '/desktop')
+    return { width: '100%', maxWidth: 'none', paddingBottom: '0' }
   if (path === '/taxi/waiting-driver') return { width: '100%', maxWidth: '550px', paddingBottom: '0' }
   return { width: '400px', maxWidth: 'none', paddingBottom: '67px' }
 }

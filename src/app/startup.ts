@@ -2,13 +2,41 @@ import { nextTick } from 'vue'
 import { useRouter } from 'vue-router'
 import { useStore } from 'vuex'
 import { useHelpers } from '@/app/helpers/HelperMixin'
+import { NETWORK_ERROR_TEXT, type ApiResponse } from '@/app/helpers/requests'
+import { useToast } from '@/app/services/ToastService'
 import { customerTaxiSetting } from '@/app/taxiAccount'
+import { onStorageWriteFailure } from '@/app/store/deviceStorage'
+
+const STORAGE_FULL_TEXT = 'حافظه دستگاه پر است و اطلاعات روی این دستگاه ذخیره نشد'
+// Several keys are written together (token, user, settings): one message for the burst.
+const STORAGE_TOAST_GAP_MS = 3000
+
+export type TokenCheck = 'valid' | 'refused' | 'unreadable'
+
+/**
+ * How a "check-token" answer reads. Only the shop API's own envelope (a JSON record with `result`)
+ * can refuse the token: a proxy's HTML page, an empty or a cut body says nothing about it.
+ */
+export function readTokenCheck(response: ApiResponse | undefined): TokenCheck {
+  const body = response?.data
+  if (!body || typeof body !== 'object' || Array.isArray(body) || !('result' in body)) return 'unreadable'
+  return body.result == 1 ? 'valid' : 'refused'
+}
 
 /** The root view's creation: restore the sign-in state, check the shop token, load the ride settings. */
 export function useStartupChecks() {
   const store = useStore()
   const router = useRouter()
   const { helperPost } = useHelpers()
+  const toast = useToast()
+
+  let lastStorageToast = -Infinity
+  onStorageWriteFailure(() => {
+    const now = Date.now()
+    if (now - lastStorageToast < STORAGE_TOAST_GAP_MS) return
+    lastStorageToast = now
+    toast.error(STORAGE_FULL_TEXT)
+  })
 
   store.dispatch('checkToken')
   store.dispatch('checkAuth')
@@ -17,8 +45,14 @@ export function useStartupChecks() {
   store.dispatch('checkAuth_taxi')
 
   helperPost('check-token').then((response) => {
+    // A failed request has had its toast from the helper already.
     if (!response) return
-    if (response.data?.result == 1) return
+    const check = readTokenCheck(response)
+    if (check === 'valid') return
+    if (check === 'unreadable') {
+      toast.error(NETWORK_ERROR_TEXT)
+      return
+    }
     store.commit('endShopSession', { dropSettings: true })
     router.push('/login')
   })

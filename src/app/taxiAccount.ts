@@ -10,7 +10,7 @@ export const TOKEN_STORE_DELAY_MS = 1000
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /** Step 1: asks the taxi API for a token. Only the text "1" counts as success here. */
-export async function authCheckTaxi(): Promise<unknown> {
+async function authCheckTaxi(): Promise<unknown> {
   const user = appStore.state.auth
   // Fields are sent as the shop user holds them: an empty national code goes as empty text, and a
   // signed-out visitor (no user fields at all) sends only the token the helper adds.
@@ -28,7 +28,7 @@ export async function authCheckTaxi(): Promise<unknown> {
 }
 
 /** Step 2: fetches and stores the ride account with the token just received. */
-export async function getTaxiCustomerinfo(token: unknown): Promise<boolean> {
+async function getTaxiCustomerinfo(token: unknown): Promise<boolean> {
   const response = await helpers.helperPost_taxi('getCustomer', { token }, 'yes')
   if (!response || response.data?.result != 1) return false
   appStore.commit('setAuth_taxi', response.data)

@@ -1,5 +1,6 @@
 import Bowser from 'bowser'
-import type { DeviceKind } from '@/app/store/types'
+
+export type DeviceKind = 'Mobile' | 'Tablet' | 'Desktop'
 
 /** Classifies a user-agent text: a phone is "Mobile", else a tablet "Tablet", else "Desktop". */
 export function classifyDevice(userAgent: string): DeviceKind {

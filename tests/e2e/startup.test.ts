@@ -4,7 +4,9 @@ test.describe('start-up token check on a phone', () => {
   test.use({ ...phone })
 
   test.describe('with an accepted token', () => {
-    test.use({ storage: { _token: DEMO_TOKEN, c_set: { phone: '021' }, basket: [{ id: 1, tedad: 1, store_id: 2 }] } })
+    test.use({
+      storage: { _token: DEMO_TOKEN, c_set: { phone: '021' }, basket: [{ id: 1, tedad: 1, store_id: 2 }] },
+    })
 
     test('keeps the session and loads the ride settings', async ({ page, backend }) => {
       await page.goto('/shop/basket')
@@ -20,7 +22,13 @@ test.describe('start-up token check on a phone', () => {
 
   test.describe('with a refused token', () => {
     test.use({
-      storage: { _token: 'stale', auth: { uid: 1, fname: 'x' }, c_set: { phone: '021' }, basket: [], _token_taxi: '55' },
+      storage: {
+        _token: 'stale',
+        auth: { uid: 1, fname: 'x' },
+        c_set: { phone: '021' },
+        basket: [],
+        _token_taxi: '55',
+      },
     })
 
     test('removes the shop keys, keeps the settings and goes to /login', async ({ page }) => {
@@ -58,6 +66,43 @@ test.describe('start-up token check on a phone', () => {
     })
   })
 })
+
+test.describe('start-up token check answered with something that is not the shop API', () => {
+  test.use({
+    ...phone,
+    storage: { _token: DEMO_TOKEN, auth: { uid: 1001 }, basket: [{ id: 1, tedad: 1, store_id: 2 }] },
+  })
+
+  for (const [name, answer] of [
+    ["a proxy's HTML page", { raw: '<!doctype html><title>502</title><p>Bad gateway</p>' }],
+    ['an empty body', { raw: '', contentType: 'application/json' }],
+    ['a cut body', { raw: '{"result":"0","ms', contentType: 'application/json' }],
+  ] as const) {
+    test(`${name} keeps the session and shows the network toast`, async ({ page, backend }) => {
+      await backend.script({ path: SHOP + 'check-token', ...answer })
+      await page.goto('/shop/basket')
+      await expect(page.getByText('خطای شبکه رخ داده')).toBeVisible()
+      await expect(page).toHaveURL(/\/shop\/basket$/)
+      expect(await stored(page, '_token')).toBe(DEMO_TOKEN)
+      expect(await stored(page, 'auth')).toEqual({ uid: 1001 })
+      expect(await stored(page, 'basket')).toEqual([{ id: 1, tedad: 1, store_id: 2 }])
+    })
+  }
+})
+
+for (const [name, basket, count] of [
+  ['[null]', rawStored('[null]'), '0'],
+  ['valid lines among others', [null, { id: 3, tedad: 2, store_id: 11 }, 'x', { id: 4 }], '1'],
+] as const) {
+  test.describe(`a stored basket of ${name}`, () => {
+    test.use({ ...phone, storage: { _token: DEMO_TOKEN, basket } })
+
+    test('counts only its basket lines', async ({ page }) => {
+      await page.goto('/shop/mobile')
+      await expect(page.getByTestId('basket-badge')).toHaveText(count)
+    })
+  })
+}
 
 test.describe('start-up on a desktop', () => {
   test.use({ ...desktop, storage: { _token: DEMO_TOKEN } })

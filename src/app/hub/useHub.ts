@@ -3,7 +3,7 @@ import { useStore } from 'vuex'
 import { useHelpers } from '@/app/helpers/HelperMixin'
 import { scrollAppToTop } from '@/app/scroll'
 import { initialFilter, type Product, type ProductFilter } from '@/shop/components/records'
-import { keepSuggestions, MIN_SEARCH_LENGTH, type SearchSuggestion } from './hubRules'
+import { bestSellers, keepSuggestions, MIN_SEARCH_LENGTH, type SearchSuggestion } from './hubRules'
 
 /** The hub's data: fresh shop settings, the best sellers and the product suggestions. */
 export function useHub() {
@@ -25,7 +25,7 @@ export function useHub() {
     const response = await helperPost('product-search', fillter)
     if (response?.data?.result === '1') {
       scrollAppToTop()
-      list.value = Array.isArray(response.data.data?.list) ? response.data.data.list : []
+      list.value = bestSellers(response.data.data?.list)
     } else {
       list.value = []
     }

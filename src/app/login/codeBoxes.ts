@@ -1,7 +1,9 @@
+import { digitsOnly } from '@/app/helpers/digits'
+
 // What typing into one of the five code boxes does. Each box holds one character; a longer value
 // (one-time-code autofill or a paste) is spread over the boxes from the one it arrived in.
 
-export const CODE_LENGTH = 5
+const CODE_LENGTH = 5
 
 export interface BoxInput {
   boxes: string[]
@@ -9,9 +11,17 @@ export interface BoxInput {
   focus: number
 }
 
-export function typeIntoBox(boxes: readonly string[], index: number, value: string, previous: string): BoxInput {
+export function typeIntoBox(
+  boxes: readonly string[],
+  index: number,
+  value: string,
+  previous: string,
+): BoxInput {
   const next = [...boxes]
-  let chars = [...value]
+  // Persian and Arabic digits count as digits; anything else typed is refused.
+  const digits = digitsOnly(value)
+  if (digits !== value && (digits === '' || digits === previous)) return { boxes: next, focus: index }
+  let chars = [...digits]
   // A box that already held a character and was typed into without selecting it holds two.
   if (chars.length === 2 && previous.length === 1 && chars.includes(previous)) {
     chars = [chars[0] === previous ? chars[1] : chars[0]]

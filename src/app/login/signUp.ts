@@ -7,7 +7,14 @@ export interface SignUpParam {
   code_melli: string
 }
 
-export const emptySignUpParam = (): SignUpParam => ({ state: '', city: '', fname: '', lname: '', moaref: '', code_melli: '' })
+export const emptySignUpParam = (): SignUpParam => ({
+  state: '',
+  city: '',
+  fname: '',
+  lname: '',
+  moaref: '',
+  code_melli: '',
+})
 
 /** The "sign-up" body: each form key with its first letter in upper case, then `code_melli` again as it is. */
 export function signUpBody(param: SignUpParam, mobile: string): Record<string, string> {
@@ -20,5 +27,5 @@ export function signUpBody(param: SignUpParam, mobile: string): Record<string, s
   return body
 }
 
-/** Key presses the national-code field accepts. */
-export const isDigitKey = (key: string) => /^[0-9]$/.test(key)
+/** Key presses the national-code field accepts: a digit, Persian and Arabic ones included. */
+export const isDigitKey = (key: string) => /^[0-9۰-۹٠-٩]$/.test(key)

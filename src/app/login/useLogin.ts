@@ -4,15 +4,23 @@ import type { AppState } from '@/app/store/types'
 import { useHelpers } from '@/app/helpers/HelperMixin'
 import { useToast } from '@/app/services/ToastService'
 import { removeStored } from '@/app/store/deviceStorage'
+import { toLatinDigits } from '@/app/helpers/digits'
+import { NETWORK_ERROR_TEXT } from '@/app/helpers/requests'
+import { readTokenCheck } from '@/app/startup'
 import { routeTo } from '@/app/router'
 import { deriveRideAccount } from '@/app/taxiAccount'
 import { fetchCities, fetchStates, type PlaceOption } from './places'
 import { RESEND_SECONDS } from './countdown'
 import { emptySignUpParam, signUpBody } from './signUp'
 
-export const SIGNED_IN_TEXT = 'شما با موفقیت وارد سیستم شده اید'
-export const AFTER_SIGN_IN_DELAY_MS = 1000
-export const WIDE_WINDOW_PX = 1100
+const SIGNED_IN_TEXT = 'شما با موفقیت وارد سیستم شده اید'
+const AFTER_SIGN_IN_DELAY_MS = 1000
+const WIDE_WINDOW_PX = 1100
+/** Shown under the number field instead of the browser's own bubble. */
+const MOBILE_FORM_TEXT = 'شماره همراه را فقط با رقم وارد کنید'
+
+/** The number field's rule: digits only (Persian and Arabic digits already read as Latin). */
+export const isMobileForm = (text: string) => /^[0-9]*$/.test(text)
 
 export type LoginStep = 1 | 2 | 3
 
@@ -24,7 +32,7 @@ export interface LoginFocus {
 }
 
 /** Wide windows get the desktop marketplace, the rest the hub. */
-export function handleResponsiveRouting(): void {
+function handleResponsiveRouting(): void {
   if (window.innerWidth > WIDE_WINDOW_PX) routeTo('DesktopHome')
   else routeTo('firstPage')
 }
@@ -36,6 +44,7 @@ export function useLogin(focus: LoginFocus) {
 
   const step = ref<LoginStep>(1)
   const mobile = ref('')
+  const mobileError = ref('')
   const inputs = ref<string[]>(['', '', '', '', ''])
   const code = computed(() => inputs.value.join(''))
   const loading = ref(false)
@@ -70,12 +79,34 @@ export function useLogin(focus: LoginFocus) {
     inputs.value = ['', '', '', '', '']
   }
 
-  async function authCheck() {
+  function setMobile(text: string | null) {
+    mobile.value = toLatinDigits(text ?? '')
+    if (mobileError.value && isMobileForm(mobile.value)) mobileError.value = ''
+  }
+
+  /** Runs one request of the screen at a time: presses and Enter while one runs do nothing. */
+  async function exclusive(work: () => Promise<void>) {
+    if (loading.value) return
     loading.value = true
-    btnRecend.value = true
-    startTimer()
-    const response = await helperPost('authorization', { Mobile: mobile.value })
-    if (response) {
+    try {
+      await work()
+    } finally {
+      loading.value = false
+    }
+  }
+
+  function authCheck() {
+    if (loading.value) return
+    if (!isMobileForm(mobile.value)) {
+      mobileError.value = MOBILE_FORM_TEXT
+      return
+    }
+    mobileError.value = ''
+    return exclusive(async () => {
+      btnRecend.value = true
+      startTimer()
+      const response = await helperPost('authorization', { Mobile: mobile.value })
+      if (!response) return
       if (response.data?.result == 1) {
         clearBoxes()
         step.value = 2
@@ -83,34 +114,31 @@ export function useLogin(focus: LoginFocus) {
       } else {
         toast.warning(response.data?.msg)
       }
-    }
-    loading.value = false
+    })
   }
 
-  async function verifyCheck() {
-    loading.value = true
-    const response = await helperPost('verify-code', { Mobile: mobile.value, Code: code.value, Role: 'customer' })
-    if (response) {
+  function verifyCheck() {
+    return exclusive(async () => {
+      const response = await helperPost('verify-code', {
+        Mobile: mobile.value,
+        Code: code.value,
+        Role: 'customer',
+      })
+      if (!response) return
       const result = response.data?.result
-      if (result == 1) {
-        await signedIn(response.data.token)
-      } else if (result == 2) {
-        step.value = 3
-      } else {
-        toast.error(response.data?.msg)
-      }
-    }
-    loading.value = false
+      if (result == 1) await signedIn(response.data.token)
+      else if (result == 2) step.value = 3
+      else toast.error(response.data?.msg)
+    })
   }
 
-  async function register() {
-    loading.value = true
-    const response = await helperPost('sign-up', signUpBody(param, mobile.value))
-    if (response) {
+  function register() {
+    return exclusive(async () => {
+      const response = await helperPost('sign-up', signUpBody(param, mobile.value))
+      if (!response) return
       if (response.data?.result == 1) await signedIn(response.data.token)
       else toast.warning(response.data?.msg)
-    }
-    loading.value = false
+    })
   }
 
   async function signedIn(token: string) {
@@ -136,7 +164,6 @@ export function useLogin(focus: LoginFocus) {
         toast.error(response.data?.msg)
       }
     }
-    loading.value = false
   }
 
   async function loadSettings() {
@@ -174,11 +201,14 @@ export function useLogin(focus: LoginFocus) {
     })
     const response = await helperPost('check-token')
     if (!response) return
-    if (response.data?.result == 1) {
+    const check = readTokenCheck(response)
+    if (check === 'valid') {
       store.dispatch('checkAuth')
       handleResponsiveRouting()
-    } else {
+    } else if (check === 'refused') {
       removeStored('auth', '_token')
+    } else {
+      toast.error(NETWORK_ERROR_TEXT)
     }
   })
 
@@ -190,6 +220,8 @@ export function useLogin(focus: LoginFocus) {
   return {
     step,
     mobile,
+    mobileError,
+    setMobile,
     inputs,
     code,
     loading,

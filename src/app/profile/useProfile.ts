@@ -6,11 +6,11 @@ import { useHelpers } from '@/app/helpers/HelperMixin'
 import { useToast } from '@/app/services/ToastService'
 import { confirmDialog, type ConfirmOptions } from '@/app/services/ConfirmDialog'
 import { fetchCities, fetchStates, type PlaceOption } from '@/app/login/places'
-import { ImageCompressor } from '@/platform/imageCompression'
+import { isRasterPicture, NOT_A_PICTURE_TEXT, preparePicture } from '@/platform/imageCompression'
 import { isSet, profileEntries, toFormData } from './profileForm'
 import { uploadShop } from '@/app/helpers/requests'
 
-export const LOGOUT_DIALOG: ConfirmOptions = {
+const LOGOUT_DIALOG: ConfirmOptions = {
   icon: 'warning',
   title: 'خروج از حساب کاربری',
   message: 'آیا مطمئن هستید که می خواهید از حساب خود خارج شوید؟',
@@ -53,7 +53,9 @@ export function useProfile() {
   function getinfo() {
     userModel.value = store.state.auth
     const avatar = userModel.value.avatar
-    showPreview(isSet(userModel.value.hasavatar) && typeof avatar === 'string' && avatar !== '' ? avatar : null)
+    showPreview(
+      isSet(userModel.value.hasavatar) && typeof avatar === 'string' && avatar !== '' ? avatar : null,
+    )
     loadCities(userModel.value.state)
   }
 
@@ -72,11 +74,17 @@ export function useProfile() {
   }
 
   function pictureChosen(file: File) {
+    // A file that is not a PNG, JPEG, WebP or GIF picture (an SVG included) is refused: nothing changes.
+    if (!isRasterPicture(file)) {
+      toast.error(NOT_A_PICTURE_TEXT)
+      return
+    }
     const generation = ++pictureGeneration
     showPreview(URL.createObjectURL(file))
-    ImageCompressor.compress(file)
+    preparePicture(file)
       .then((compressed) => {
-        if (generation === pictureGeneration) userModel.value.avatar = compressed as unknown as string
+        if (compressed && generation === pictureGeneration)
+          userModel.value.avatar = compressed as unknown as string
       })
       .catch((error: unknown) => console.warn('avatar compression failed', (error as Error)?.message ?? ''))
   }
@@ -141,5 +149,15 @@ export function useProfile() {
 
   onBeforeUnmount(() => showPreview(null))
 
-  return { userModel, front_show, btn_loading, chooseState, chooseCity, pictureChosen, pictureRemoved, save, logoutApp }
+  return {
+    userModel,
+    front_show,
+    btn_loading,
+    chooseState,
+    chooseCity,
+    pictureChosen,
+    pictureRemoved,
+    save,
+    logoutApp,
+  }
 }

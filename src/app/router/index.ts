@@ -1,6 +1,12 @@
 import { createRouter, createWebHistory, type RouteRecordRaw } from 'vue-router'
 import { appStore } from '@/app/store'
-import { desktopRedirect, passThroughMiddleware, runRouteMiddleware, shopSessionMiddleware } from './middleware'
+import {
+  desktopRedirect,
+  passThroughMiddleware,
+  runRouteMiddleware,
+  shopSessionMiddleware,
+} from './middleware'
+import { SHOP_PATHS, TAXI_PATHS, TOP_PATHS } from './routePaths'
 
 // Ride screens load with the application; every other screen on first entry.
 import TaxiLayout from '@/taxi/TaxiLayout.vue'
@@ -17,117 +23,189 @@ const open = { middleware: [passThroughMiddleware] }
 const toDesktop: RouteRecordRaw['beforeEnter'] = (to) => desktopRedirect(appStore, to.path)
 
 export const routes = [
-  { path: '/login', name: 'loginPage', component: () => import('@/app/login/loginPage.vue') },
+  { path: TOP_PATHS.loginPage, name: 'loginPage', component: () => import('@/app/login/loginPage.vue') },
   {
-    path: '/',
+    path: TOP_PATHS.firstPage,
     name: 'firstPage',
     component: () => import('@/app/hub/firstPage.vue'),
     meta: shop,
     beforeEnter: toDesktop,
   },
   {
-    path: '/desktop',
+    path: TOP_PATHS.firstPageDesktop,
     name: 'firstPageDesktop',
     component: () => import('@/shop/landing/taranoLanding.vue'),
     meta: shop,
   },
-  { path: '/profile', name: 'profileUser', component: () => import('@/app/profile/profileUser.vue'), meta: shop },
+  {
+    path: TOP_PATHS.profileUser,
+    name: 'profileUser',
+    component: () => import('@/app/profile/profileUser.vue'),
+    meta: shop,
+  },
   {
     path: '/shop',
     component: () => import('@/shop/StoreLayout.vue'),
     children: [
       {
-        path: 'mobile',
+        path: SHOP_PATHS.HomePage,
         name: 'HomePage',
         component: () => import('@/shop/feed/HomePage.vue'),
         meta: shop,
         beforeEnter: toDesktop,
       },
-      { path: 'home', name: 'DesktopHome', component: () => import('@/shop/desktop/DesktopHome.vue'), meta: shop },
-      { path: 'landing-page', name: 'landingPage', component: () => import('@/shop/landing/taranoLanding.vue') },
-      { path: 'shops', name: 'ShopList', component: () => import('@/shop/stores/ShopList.vue'), meta: shop },
-      { path: 'add', name: 'addStore', component: () => import('@/shop/store-forms/addStore.vue'), meta: shop },
       {
-        path: 'edit',
+        path: SHOP_PATHS.DesktopHome,
+        name: 'DesktopHome',
+        component: () => import('@/shop/desktop/DesktopHome.vue'),
+        meta: shop,
+      },
+      {
+        path: SHOP_PATHS.landingPage,
+        name: 'landingPage',
+        component: () => import('@/shop/landing/taranoLanding.vue'),
+      },
+      {
+        path: SHOP_PATHS.ShopList,
+        name: 'ShopList',
+        component: () => import('@/shop/stores/ShopList.vue'),
+        meta: shop,
+      },
+      {
+        path: SHOP_PATHS.addStore,
+        name: 'addStore',
+        component: () => import('@/shop/store-forms/addStore.vue'),
+        meta: shop,
+      },
+      {
+        path: SHOP_PATHS.editPage,
         name: 'editPage',
         component: () => import('@/shop/unlinked/editPage.vue'),
         meta: shop,
         props: { detail: '' },
       },
-      { path: 'edit-store', name: 'editStore', component: () => import('@/shop/store-forms/editStore.vue'), meta: shop },
       {
-        path: 'mystore-profile/:upload?',
+        path: SHOP_PATHS.editStore,
+        name: 'editStore',
+        component: () => import('@/shop/store-forms/editStore.vue'),
+        meta: shop,
+      },
+      {
+        path: SHOP_PATHS.myStoreProfile,
         name: 'myStoreProfile',
         component: () => import('@/shop/my-store/myStoreProfile.vue'),
         meta: shop,
       },
       {
-        path: 'user-documents',
+        path: SHOP_PATHS.userDocuments,
         name: 'userDocuments',
         component: () => import('@/shop/unlinked/userDocuments.vue'),
         meta: shop,
       },
       {
-        path: 'store-profile',
+        path: SHOP_PATHS.storeProfile,
         name: 'storeProfile',
         component: () => import('@/shop/store-profile/storeProfile.vue'),
         meta: shop,
       },
-      { path: 'favorite', name: 'favoritePage', component: () => import('@/shop/favorites/favoritePage.vue'), meta: shop },
       {
-        path: 'create-product',
+        path: SHOP_PATHS.favoritePage,
+        name: 'favoritePage',
+        component: () => import('@/shop/favorites/favoritePage.vue'),
+        meta: shop,
+      },
+      {
+        path: SHOP_PATHS.CreateProdcut,
         name: 'CreateProdcut',
         component: () => import('@/shop/product-form/CreateProdcut.vue'),
         meta: shop,
       },
-      { path: 'detail', name: 'DetailPoduct', component: () => import('@/shop/detail/DetailPoduct.vue'), meta: shop },
       {
-        path: 'edit-product',
+        path: SHOP_PATHS.DetailPoduct,
+        name: 'DetailPoduct',
+        component: () => import('@/shop/detail/DetailPoduct.vue'),
+        meta: shop,
+      },
+      {
+        path: SHOP_PATHS.editProdcut,
         name: 'editProdcut',
         component: () => import('@/shop/product-form/editProdcut.vue'),
         meta: shop,
       },
-      { path: 'credit', name: 'userCredit', component: () => import('@/shop/wallet/userCredit.vue'), meta: shop },
-      { path: 'basket', name: 'basketUser', component: () => import('@/shop/basket/basketUser.vue') },
-      { path: 'explore', name: 'ExploreView', component: () => import('@/shop/explore/ExploreView.vue'), meta: shop },
-      { path: 'about/:id', name: 'about-us', component: () => import('@/app/profile/aboutUs.vue'), props: true },
       {
-        path: 'order-list-store',
+        path: SHOP_PATHS.userCredit,
+        name: 'userCredit',
+        component: () => import('@/shop/wallet/userCredit.vue'),
+        meta: shop,
+      },
+      {
+        path: SHOP_PATHS.basketUser,
+        name: 'basketUser',
+        component: () => import('@/shop/basket/basketUser.vue'),
+      },
+      {
+        path: SHOP_PATHS.ExploreView,
+        name: 'ExploreView',
+        component: () => import('@/shop/explore/ExploreView.vue'),
+        meta: shop,
+      },
+      {
+        path: SHOP_PATHS['about-us'],
+        name: 'about-us',
+        component: () => import('@/app/profile/aboutUs.vue'),
+        props: true,
+      },
+      {
+        path: SHOP_PATHS.OrderListStore,
         name: 'OrderListStore',
         component: () => import('@/shop/orders/OrderListStore.vue'),
         meta: shop,
       },
-      { path: 'order-list', name: 'OrderList', component: () => import('@/shop/orders/OrderList.vue'), meta: shop },
       {
-        path: 'buy-subscribtion',
+        path: SHOP_PATHS.OrderList,
+        name: 'OrderList',
+        component: () => import('@/shop/orders/OrderList.vue'),
+        meta: shop,
+      },
+      {
+        path: SHOP_PATHS.buySubscribtion,
         name: 'buySubscribtion',
         component: () => import('@/shop/tariffs/buySubscribtion.vue'),
         meta: shop,
       },
-      { path: 'chat', name: 'chatSystem', component: () => import('@/shop/chat/chatSystem.vue'), meta: shop },
+      {
+        path: SHOP_PATHS.chatSystem,
+        name: 'chatSystem',
+        component: () => import('@/shop/chat/chatSystem.vue'),
+        meta: shop,
+      },
     ],
   },
   {
     path: '/taxi',
     component: TaxiLayout,
     children: [
-      { path: 'manualService', name: 'manualService', component: manualService, meta: shop },
-      { path: 'receipt', name: 'receiptUser', component: receiptUser, meta: open },
-      { path: 'serviceArchieve', name: 'serviceArchieve', component: serviceArchieve, meta: open },
-      { path: 'credit', name: 'creditUser', component: creditUser, meta: open },
-      { path: 'servicedetail/:id', name: 'detailService', component: detailService, meta: open },
-      { path: 'currentservice', name: 'currentService', component: currentService, meta: open },
-      { path: 'waiting-driver', name: 'waiting_driver', component: waitingDriver, meta: open },
+      { path: TAXI_PATHS.manualService, name: 'manualService', component: manualService, meta: shop },
+      { path: TAXI_PATHS.receiptUser, name: 'receiptUser', component: receiptUser, meta: open },
+      { path: TAXI_PATHS.serviceArchieve, name: 'serviceArchieve', component: serviceArchieve, meta: open },
+      { path: TAXI_PATHS.creditUser, name: 'creditUser', component: creditUser, meta: open },
+      { path: TAXI_PATHS.detailService, name: 'detailService', component: detailService, meta: open },
+      { path: TAXI_PATHS.currentService, name: 'currentService', component: currentService, meta: open },
+      { path: TAXI_PATHS.waiting_driver, name: 'waiting_driver', component: waitingDriver, meta: open },
     ],
   },
 ] as const satisfies readonly RouteRecordRaw[]
 
-type ChildNames<T> = T extends { children: readonly (infer C)[] } ? C extends { name: infer N } ? N : never : never
+type ChildNames<T> = T extends { children: readonly (infer C)[] }
+  ? C extends { name: infer N }
+    ? N
+    : never
+  : never
 type OwnNames<T> = T extends { name: infer N } ? N : never
 /** Every route name of the table; a misspelt name fails the type check. */
 export type AppRouteName = OwnNames<(typeof routes)[number]> | ChildNames<(typeof routes)[number]>
 
-export function createAppRouter() {
+function createAppRouter() {
   const router = createRouter({
     history: createWebHistory('/'),
     routes: routes as unknown as RouteRecordRaw[],
@@ -140,6 +218,9 @@ export function createAppRouter() {
 export const appRouter = createAppRouter()
 
 /** Type-checked navigation by route name. */
-export function routeTo(name: AppRouteName, extra: { query?: Record<string, string>; params?: Record<string, string> } = {}) {
+export function routeTo(
+  name: AppRouteName,
+  extra: { query?: Record<string, string>; params?: Record<string, string> } = {},
+) {
   return appRouter.push({ name, ...extra })
 }

@@ -14,7 +14,7 @@ export interface MiddlewareContext {
 export type RouteMiddleware = (context: MiddlewareContext) => MiddlewareResult
 
 // Marketplace pages that a desktop visitor may see without a stored shop token.
-export const DESKTOP_PUBLIC_PATHS = [
+const DESKTOP_PUBLIC_PATHS = [
   '/',
   '/desktop',
   '/shop/home',

@@ -12,13 +12,29 @@ export function readStored<T = unknown>(key: string): T | undefined {
   }
 }
 
-/** Writes `value` as JSON text; an undefined value removes the key instead of storing "undefined". */
-export function writeStored(key: string, value: unknown): void {
-  if (value === undefined) {
-    localStorage.removeItem(key)
-    return
+type WriteFailure = (key: string) => void
+let onWriteFailure: WriteFailure | undefined
+
+/** Who tells the user that the device refused to keep something (full storage, private mode). */
+export function onStorageWriteFailure(listener: WriteFailure | undefined): void {
+  onWriteFailure = listener
+}
+
+/**
+ * Writes `value` as JSON text; an undefined value removes the key instead of storing "undefined".
+ * A refused write (storage full) is reported and answered false instead of thrown, so the work in
+ * memory goes on.
+ */
+export function writeStored(key: string, value: unknown): boolean {
+  try {
+    if (value === undefined) localStorage.removeItem(key)
+    else localStorage.setItem(key, JSON.stringify(value))
+    return true
+  } catch (error) {
+    console.warn(`device storage: writing "${key}" failed`, (error as Error)?.name ?? '')
+    onWriteFailure?.(key)
+    return false
   }
-  localStorage.setItem(key, JSON.stringify(value))
 }
 
 export function removeStored(...keys: string[]): void {

@@ -2,10 +2,11 @@ import { bindShopSession, shopDirect } from '@/app/helpers/requests'
 import { createStore, type Store } from 'vuex'
 import { saveUid } from '@/platform/android'
 import { readStored, removeStored, writeStored } from './deviceStorage'
+import { basketLines } from './basketLines'
+import type { DeviceKind } from '@/platform/device'
 import type {
   AppState,
   BasketEntry,
-  DeviceKind,
   RideHandover,
   RideSettings,
   ShopSettings,
@@ -102,11 +103,12 @@ export function createAppStore(): AppStore {
         s.taxi_c_set = record
         writeStored('taxi_c_set', record)
       },
+      // A token the device refused to store stays in memory for this run.
       checkToken(s) {
-        s._token = restoreToken('_token')
+        s._token = restoreToken('_token') || s._token
       },
       checkToken_taxi(s) {
-        s._token_taxi = restoreToken('_token_taxi')
+        s._token_taxi = restoreToken('_token_taxi') || s._token_taxi
       },
       // Restores the stored user; the fetch for a missing one is the action's job.
       checkAuth(s) {
@@ -166,8 +168,7 @@ export function createAppStore(): AppStore {
         )
       },
       updateTotalItems({ commit }) {
-        const basket = readStored<BasketEntry[]>('basket')
-        commit('SET_TOTAL_ITEMS', Array.isArray(basket) ? basket : [])
+        commit('SET_TOTAL_ITEMS', basketLines(readStored('basket')))
       },
     },
   })

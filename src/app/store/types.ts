@@ -1,3 +1,5 @@
+import type { DeviceKind } from '@/platform/device'
+
 /** A record exactly as a back end sent it. */
 export type ApiRecord = Record<string, any>
 
@@ -36,8 +38,6 @@ export interface BasketEntry {
   tedad: number
   store_id: string | number
 }
-
-export type DeviceKind = 'Mobile' | 'Tablet' | 'Desktop'
 
 export interface AppState {
   baseUrl: string

@@ -1,4 +1,5 @@
 import { test, expect, phone, stored, SHOP } from '../fixtures'
+import { expectAccessible } from '../axe'
 import { PRODUCT_SEARCH, settle, signedInAs, USER_1001, USER_1002 } from '../shop/helpers'
 
 const FIND = SHOP + 'find-product'
@@ -220,4 +221,41 @@ test.describe('hub badges by user', () => {
       })
     })
   }
+})
+
+test.describe('hub holds up', () => {
+  test.use({ ...phone, storage: signedInAs() })
+
+  test('a null entry among the best sellers leaves the hub and the other products shown', async ({
+    page,
+    backend,
+  }) => {
+    const product = {
+      id: 77,
+      title: 'کیف چرم',
+      avatar: '',
+      price: 120000,
+      real_price: 150000,
+      discount: 20,
+      store_id: 11,
+    }
+    await backend.script({
+      path: PRODUCT_SEARCH,
+      body: {
+        result: '1',
+        msg: 'ok',
+        data: { list: [null, product, 'x', { title: 'بی شناسه' }], total_page: 1 },
+      },
+    })
+    await page.goto('/')
+    await expect(page.locator('.hub-header')).toContainText('ترانو')
+    await expect(page.getByTestId('best-seller')).toHaveCount(1)
+    await expect(page.getByTestId('best-seller')).toContainText('کیف چرم')
+  })
+
+  test('passes the accessibility audit', async ({ page }) => {
+    await page.goto('/')
+    await expect(page.getByTestId('best-seller').first()).toBeVisible()
+    await expectAccessible(page)
+  })
 })

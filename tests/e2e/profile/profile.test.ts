@@ -1,5 +1,6 @@
 import { test, expect, phone, stored, SHOP, DEMO_TOKEN, type Backend } from '../fixtures'
 import type { Page } from '@playwright/test'
+import { expectAccessible } from '../axe'
 
 test.use({ ...phone })
 
@@ -62,10 +63,15 @@ test.describe('the profile form', () => {
     expect((await backend.log(SHOP + 'get-city')).map((r) => r.query)).toEqual([{ id: '8' }])
   })
 
-  test('saves a new picture, a picked birthday and a new name, then shows the stored record', async ({ page, backend }) => {
+  test('saves a new picture, a picked birthday and a new name, then shows the stored record', async ({
+    page,
+    backend,
+  }) => {
     await openProfile(page, backend)
     const picture = Buffer.from(await (await fetch(`${backend.url}/media/avatars/upload.png`)).arrayBuffer())
-    await page.getByTestId('avatar-input').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture })
+    await page
+      .getByTestId('avatar-input')
+      .setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture })
     await expect(page.getByAltText('تصویر پروفایل')).toHaveAttribute('src', /^blob:/)
     await page.getByPlaceholder('نام', { exact: true }).fill('سارا جان')
 
@@ -84,7 +90,13 @@ test.describe('the profile form', () => {
     expect(body).not.toHaveProperty('token')
     expect(body).not.toHaveProperty('avatar')
     expect(body.__files).toEqual([expect.objectContaining({ field: 'avatar', mimeType: 'image/png' })])
-    expect(body).toMatchObject({ fname: 'سارا جان', birthday: '1370-05-20', mobile: SARA.mobile, state: '8', city: '301' })
+    expect(body).toMatchObject({
+      fname: 'سارا جان',
+      birthday: '1370-05-20',
+      mobile: SARA.mobile,
+      state: '8',
+      city: '301',
+    })
 
     await expect.poll(async () => (await backend.log(SHOP + 'getUser')).length).toBe(1)
     await expect.poll(async () => ((await stored(page, 'auth')) as any)?.fname).toBe('سارا جان')
@@ -93,7 +105,10 @@ test.describe('the profile form', () => {
     await expect(page.getByAltText('تصویر پروفایل')).toHaveAttribute('src', auth.avatar)
   })
 
-  test('an unchanged picture goes back as its address; a removed one as empty text', async ({ page, backend }) => {
+  test('an unchanged picture goes back as its address; a removed one as empty text', async ({
+    page,
+    backend,
+  }) => {
     await openProfile(page, backend)
     await page.getByRole('button', { name: 'ویرایش' }).click()
     await expect(page.getByText('اطلاعات شما با موفقیت ویرایش شد')).toBeVisible()
@@ -151,7 +166,9 @@ test.describe('the profile form', () => {
     await openProfile(page, backend)
     await page.getByRole('combobox', { name: 'انتخاب استان' }).click()
     await page.getByRole('option', { name: 'فارس' }).click()
-    await expect.poll(async () => (await backend.log(SHOP + 'get-city')).map((r) => r.query.id)).toEqual(['8', '17'])
+    await expect
+      .poll(async () => (await backend.log(SHOP + 'get-city')).map((r) => r.query.id))
+      .toEqual(['8', '17'])
     await page.keyboard.press('Escape')
     await page.getByRole('combobox', { name: 'انتخاب شهر' }).click()
     await expect(page.getByRole('option', { name: 'شیراز' })).toBeVisible()
@@ -161,7 +178,10 @@ test.describe('the profile form', () => {
 test.describe('a user without a picture or a city of their own', () => {
   test.use({ storage: { ...signedInStorage, auth: { ...SARA, hasavatar: 0, city: '' } } })
 
-  test('sees the add-picture icon although an address is stored, and the city placeholder', async ({ page, backend }) => {
+  test('sees the add-picture icon although an address is stored, and the city placeholder', async ({
+    page,
+    backend,
+  }) => {
     await openProfile(page, backend)
     await expect(page.getByTestId('add-picture')).toBeVisible()
     await expect(page.getByAltText('تصویر پروفایل')).toHaveCount(0)
@@ -192,14 +212,18 @@ test.describe('signing out', () => {
     for (const key of KEPT_WHEN_SIGNED_IN) expect(await stored(page, key)).toBeDefined()
   })
 
-  test('confirmed and accepted removes the session keys and keeps the settings', async ({ page, backend }) => {
+  test('confirmed and accepted removes the session keys and keeps the settings', async ({
+    page,
+    backend,
+  }) => {
     await openProfile(page, backend)
     const dialog = await askToSignOut(page)
     await dialog.getByRole('button', { name: 'خروج' }).click()
     await expect(page).toHaveURL(/\/login$/)
     const [logout] = await backend.log(SHOP + 'logout')
     expect(logout.body).toEqual({ token: DEMO_TOKEN })
-    for (const key of ['_token', 'auth', 'basket', '_token_taxi', 'auth_taxi']) expect(await stored(page, key)).toBeUndefined()
+    for (const key of ['_token', 'auth', 'basket', '_token_taxi', 'auth_taxi'])
+      expect(await stored(page, key)).toBeUndefined()
     expect(await stored(page, 'c_set')).toEqual({ currency: 'toman' })
     expect(await stored(page, 'taxi_c_set')).toMatchObject({ city_name: 'اصفهان' })
     // The session is gone on the back end too: a guarded screen now leads back to /login.
@@ -226,5 +250,52 @@ test.describe('the about stub', () => {
   test('shows its text and the address id', async ({ page }) => {
     await page.goto('/shop/about/42')
     await expect(page.getByText('salam vaght bekhair 42')).toBeVisible()
+  })
+})
+
+test.describe('the profile holds up', () => {
+  test.use({ storage: signedInStorage })
+
+  for (const [name, file] of [
+    ['a text file', { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') }],
+    [
+      'an SVG picture',
+      {
+        name: 'me.svg',
+        mimeType: 'image/svg+xml',
+        buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+      },
+    ],
+  ] as const) {
+    test(`${name} picked as the picture is refused and the stored one stays`, async ({ page, backend }) => {
+      await openProfile(page, backend)
+      await page.getByTestId('avatar-input').setInputFiles(file)
+      await expect(page.getByText('فایل انتخاب شده تصویر نیست (PNG، JPEG، WebP یا GIF)')).toBeVisible()
+      await expect(page.getByAltText('تصویر پروفایل')).toHaveAttribute('src', SARA.avatar)
+      await page.getByRole('button', { name: 'ویرایش' }).click()
+      await expect(page.getByText('اطلاعات شما با موفقیت ویرایش شد')).toBeVisible()
+      const body = (await updateBody(backend)).body as Record<string, any>
+      expect(body.avatar).toBe(SARA.avatar)
+      expect(body.__files ?? []).toEqual([])
+    })
+  }
+
+  test('the national code takes Persian digits', async ({ page, backend }) => {
+    await openProfile(page, backend)
+    const national = page.getByPlaceholder('کدملی')
+    await national.fill('۰۰۷۶۵۴۳۲۱۰')
+    await expect(national).toHaveValue('0076543210')
+  })
+
+  test('starts at the top of the window and passes the accessibility audit', async ({ page, backend }) => {
+    await openProfile(page, backend)
+    const top = await page.locator('.profile-header').evaluate((el) => el.getBoundingClientRect().top)
+    expect(top).toBeLessThan(20)
+    // The delete control is a button of its own beside the picture's button.
+    await expect(page.getByRole('button', { name: 'حذف تصویر' })).toBeVisible()
+    expect(
+      await page.locator('button button, [role="button"] [role="button"], button [role="button"]').count(),
+    ).toBe(0)
+    await expectAccessible(page)
   })
 })

@@ -1,5 +1,5 @@
 import type { LoggedRequest } from '../../../server/core/control'
-import { encodePng } from '../../../server/maps/tiles'
+import { encodePng } from '../../../server/core/pictures'
 import { SHOP, type Backend } from '../fixtures'
 
 export interface SentPart {

@@ -6,6 +6,7 @@ import {
   keepSuggestions,
   ownsStore,
   suggestionTarget,
+  bestSellers,
 } from '@/app/hub/hubRules'
 
 describe('hub rules', () => {
@@ -56,5 +57,17 @@ describe('hub rules', () => {
     [undefined, null],
   ])('link %j goes to %j', (link, target) => {
     expect(suggestionTarget(link)).toBe(target)
+  })
+})
+
+describe('best sellers', () => {
+  const a = { id: 1, title: 'کیف' }
+  const b = { id: '2', title: 'کفش' }
+  it.each([
+    ['not a list', { list: [a] }, []],
+    ['null entries and other values skipped', [null, a, 'x', 3, [], b, undefined], [a, b]],
+    ['a record without an id', [{ title: 'بی شناسه' }, { id: '' }, a], [a]],
+  ])('%s', (_name, list, expected) => {
+    expect(bestSellers(list)).toEqual(expected)
   })
 })

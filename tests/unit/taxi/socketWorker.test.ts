@@ -23,7 +23,7 @@ vi.mock('socket.io-client', () => ({
   },
 }))
 
-const { startRelay, RECONNECT_DELAY_MS } = await import('@/taxi/relay/socketWorker')
+const { startRelay, RECONNECT_DELAY_MS, describeRelayed } = await import('@/taxi/relay/socketWorker')
 
 function fakeScope(windows: Array<{ postMessage: ReturnType<typeof vi.fn> }>) {
   const listeners = new Map<string, Handler>()
@@ -68,6 +68,25 @@ describe('relay worker', () => {
     await sockets[0].handlers.get('message')!(payload)
     expect(windows[0].postMessage).toHaveBeenCalledWith(payload)
     expect(windows[1].postMessage).toHaveBeenCalledWith(payload)
+  })
+
+  it("logs a message's event name and size, never its content", async () => {
+    const { scope, fire } = fakeScope([])
+    startRelay(scope as never)
+    fire('activate')
+    await sockets[0].handlers.get('message')!({ action: 'driver_arrived', driver_mobile: '09131112233' })
+    const lines = vi.mocked(console.info).mock.calls.map((call) => call.join(' '))
+    expect(lines).toContain('relay: message driver_arrived (57 bytes)')
+    expect(lines.join('\n')).not.toContain('0913')
+  })
+
+  it.each([
+    ['a ride event', { action: 'start_service' }, 'start_service (26 bytes)'],
+    ['text', 'سلام', 'message (10 bytes)'],
+    ['an odd action name', { action: '<b>x</b>' }, 'message (21 bytes)'],
+    ['nothing', undefined, 'message (0 bytes)'],
+  ])('describes %s', (_name, payload, expected) => {
+    expect(describeRelayed(payload)).toBe(expected)
   })
 
   it('after a drop closes that connection and opens exactly one new one 2000 ms later', () => {
