@@ -6,6 +6,7 @@ import { NETWORK_ERROR_TEXT, type ApiResponse } from '@/app/helpers/requests'
 import { useToast } from '@/app/services/ToastService'
 import { customerTaxiSetting } from '@/app/taxiAccount'
 import { onStorageWriteFailure } from '@/app/store/deviceStorage'
+import { isDesktopPublicPath } from '@/app/router/middleware'
 
 const STORAGE_FULL_TEXT = 'حافظه دستگاه پر است و اطلاعات روی این دستگاه ذخیره نشد'
 // Several keys are written together (token, user, settings): one message for the burst.
@@ -44,6 +45,7 @@ export function useStartupChecks() {
   store.dispatch('checkToken_taxi')
   store.dispatch('checkAuth_taxi')
 
+  const sentToken = store.state._token
   helperPost('check-token').then((response) => {
     // A failed request has had its toast from the helper already.
     if (!response) return
@@ -54,7 +56,11 @@ export function useStartupChecks() {
       return
     }
     store.commit('endShopSession', { dropSettings: true })
-    router.push('/login')
+    // A desktop visitor who never signed in had no session to lose: the public marketplace
+    // pages stay open to them, as the route guard intends.
+    const publicVisit =
+      !sentToken && store.state.device === 'Desktop' && isDesktopPublicPath(router.currentRoute.value.path)
+    if (!publicVisit) router.push('/login')
   })
 
   // By the next tick the root view has mounted and the device kind is known.

@@ -114,3 +114,25 @@ test.describe('start-up on a desktop', () => {
     expect((await backend.log()).filter((r) => r.path.startsWith(TAXI))).toEqual([])
   })
 })
+
+test.describe('start-up token check on a desktop', () => {
+  test.use({ ...desktop })
+
+  // The shop API refuses the empty token of a first visit; only a lost session leads to sign-in.
+  for (const [name, storage, address, expected] of [
+    ['a first visit stays on a public page', {}, '/shop/home', /\/shop\/home$/],
+    ['a first visit to "/" stays on the landing page', {}, '/', /\/desktop$/],
+    ['a refused stored token still leads to sign-in', { _token: 'stale' }, '/shop/home', /\/login$/],
+  ] as const) {
+    test.describe(name, () => {
+      test.use({ storage })
+
+      test(`${address}`, async ({ page, backend }) => {
+        await page.goto(address)
+        await expect.poll(async () => (await backend.log(SHOP + 'check-token')).length).toBe(1)
+        await page.waitForLoadState('networkidle')
+        await expect(page).toHaveURL(expected)
+      })
+    })
+  }
+})

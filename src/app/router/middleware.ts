@@ -24,11 +24,14 @@ const DESKTOP_PUBLIC_PATHS = [
   '/shop/detail',
 ]
 
+/** Whether a desktop visitor may see this path without a stored shop token. */
+export const isDesktopPublicPath = (path: string) => DESKTOP_PUBLIC_PATHS.includes(path)
+
 export const shopSessionMiddleware: RouteMiddleware = ({ to, store }) => {
   if (store.state.device === 'Desktop') {
     store.dispatch('checkAuth')
     store.dispatch('check_optionSet')
-    if (DESKTOP_PUBLIC_PATHS.includes(to.path)) return true
+    if (isDesktopPublicPath(to.path)) return true
   }
   const token = readStored('_token')
   if (token !== undefined && token !== null && token !== '') return true

@@ -1,5 +1,6 @@
 import type { BasketEntry } from '@/app/store/types'
 import { readStored, writeStored } from '@/app/store/deviceStorage'
+import { basketLines } from '@/app/store/basketLines'
 
 export const BASKET_KEY = 'basket'
 
@@ -16,14 +17,9 @@ export type BasketAction = 0 | 'add' | 'sub'
 // One product reached as 7 and as "7" is one line, not two.
 export const sameProduct = (a: unknown, b: unknown) => String(a) === String(b)
 
-const isKey = (value: unknown) => (typeof value === 'string' && value !== '') || typeof value === 'number'
-
-/** Whether a stored value is a basket line: a product id and a positive quantity. */
+/** Whether a stored value is a basket line (the one rule the store's badge uses too). */
 export function isBasketEntry(value: unknown): value is BasketEntry {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
-  const entry = value as Record<string, unknown>
-  const tedad = Number(entry.tedad)
-  return isKey(entry.id) && entry.tedad !== '' && Number.isFinite(tedad) && tedad > 0
+  return basketLines([value]).length === 1
 }
 
 /**
@@ -32,7 +28,7 @@ export function isBasketEntry(value: unknown): value is BasketEntry {
  */
 export function readBasket(): BasketEntry[] {
   const stored = readStored<unknown>(BASKET_KEY)
-  return Array.isArray(stored) ? stored.filter(isBasketEntry) : []
+  return basketLines(stored)
 }
 
 export function writeBasket(list: BasketEntry[]): void {

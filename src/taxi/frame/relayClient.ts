@@ -1,3 +1,5 @@
+import { describeRelayed } from '@/taxi/relay/describeRelayed'
+
 // The relay lives in the app's one service worker at the site root (with the offline cache),
 // so registering it again here only makes sure it is there; what it relays is only logged.
 
@@ -8,7 +10,7 @@ export function registerRelayWorker(): void {
   if (!listening) {
     listening = true
     navigator.serviceWorker.addEventListener('message', (event) => {
-      console.info('relay message', JSON.stringify(event.data))
+      console.info('relay message', describeRelayed(event.data))
     })
   }
   navigator.serviceWorker

@@ -1,9 +1,11 @@
 /// <reference lib="webworker" />
 import { io, type Socket } from 'socket.io-client'
+import { describeRelayed } from './describeRelayed'
 
 // The ride event relay: its own Socket.IO connection, every "message" payload posted unchanged
 // to the windows this worker controls. It only ever holds one connection.
 
+export { describeRelayed }
 export const RECONNECT_DELAY_MS = 2000
 
 /** The event server, resolved against the worker's own origin when the setting is relative. */
@@ -11,22 +13,6 @@ function relaySocketUrl(origin: string): string {
   return new URL(import.meta.env.VITE_RELAY_SOCKET_URL || '/', origin).href
 }
 
-/**
- * What a console line may say about a relayed payload: its event name (the `action` a ride event
- * carries, else "message") and its size in bytes, never its content, which can hold names and
- * phone numbers.
- */
-export function describeRelayed(payload: unknown): string {
-  const action = payload && typeof payload === 'object' ? (payload as { action?: unknown }).action : undefined
-  const name = typeof action === 'string' && /^[\w-]{1,64}$/.test(action) ? action : 'message'
-  let size = 0
-  try {
-    size = new TextEncoder().encode(JSON.stringify(payload) ?? '').length
-  } catch {
-    // A payload that cannot be written as JSON counts as empty.
-  }
-  return `${name} (${size} bytes)`
-}
 
 export function startRelay(scope: ServiceWorkerGlobalScope): void {
   let socket: Socket | null = null

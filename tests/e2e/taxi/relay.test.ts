@@ -38,7 +38,8 @@ test.describe('ride event relay', () => {
     const [before] = await backend.control('sockets', undefined, 'GET')
 
     await backend.emit('message', { text: 'سلام' })
-    const line = `relay message ${JSON.stringify({ text: 'سلام' })}`
+    // Only the event's name and size reach the console, never what it says.
+    const line = `relay message message (${new TextEncoder().encode(JSON.stringify({ text: 'سلام' })).length} bytes)`
     await expect.poll(() => first).toEqual([line])
     await expect.poll(() => other).toEqual([line])
 

@@ -18,14 +18,16 @@ describe('the stored basket is read line by line', () => {
     ['a line without a product id', [{ tedad: 1, store_id: 2 }], []],
     ['a line without a store', [{ id: 1, tedad: 1 }], []],
     [
-      'a quantity of 0, text or a fraction',
+      'a quantity of 0, a fraction or a word',
       [
         { ...line, tedad: 0 },
-        { ...line, tedad: '2' },
         { ...line, tedad: 1.5 },
+        { ...line, tedad: 'دو' },
+        { ...line, tedad: '' },
       ],
       [],
     ],
+    ['a quantity written as its digits', [{ ...line, tedad: '2' }], [{ ...line, tedad: '2' }]],
     ['an empty id', [{ ...line, id: '' }], []],
   ])('%s', (_name, stored, expected) => {
     expect(basketLines(stored)).toEqual(expected)
