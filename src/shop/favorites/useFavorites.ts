@@ -1,6 +1,6 @@
 import { reactive, ref } from 'vue'
 import { useHelpers } from '@/app/helpers/HelperMixin'
-import { sendFavorite } from '@/shop/comments/favorite'
+import { sendFavorite } from '@/shop/shared/favorite'
 import { initialQuery, type FavoriteItem } from './favoriteRules'
 
 /** The signed-in user's favourites, eight at a time, paged by a button. */
