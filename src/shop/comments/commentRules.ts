@@ -1,31 +1,22 @@
 import type { ApiRecord } from '@/app/store/types'
+import { readComment, readList, type Comment, type CommentReply } from '@/shop/shared/records'
 
-export interface CommentReply {
-  name: string
-  avatar: string
-  description: string
-  date?: string
-}
-
-/** One comment of a post as "get-comment" sends it, with its answers. */
-export interface Comment extends CommentReply {
-  id: number | string
-  replay: CommentReply[]
-}
+export type { Comment, CommentReply }
 
 export const DEFAULT_AUTHOR = 'کاربر'
 
 /** The comments of one page in the order the sheet shows them: reversed. */
 export function shownComments(list: unknown): Comment[] {
-  if (!Array.isArray(list)) return []
-  return list
-    .filter((c): c is Comment => !!c && typeof c === 'object')
-    .map((c) => ({ ...c, replay: Array.isArray(c.replay) ? c.replay : [] }))
-    .reverse()
+  return readList(list, readComment).reverse()
 }
 
 /** The "save-comment" fields; `parent_id` only when answering. */
-export function commentFields(postId: unknown, uid: unknown, parentId: unknown, text: string): Array<[string, string]> {
+export function commentFields(
+  postId: unknown,
+  uid: unknown,
+  parentId: unknown,
+  text: string,
+): Array<[string, string]> {
   const fields: Array<[string, string]> = [
     ['related_id', String(postId)],
     ['related_to', 'post'],
@@ -38,11 +29,19 @@ export function commentFields(postId: unknown, uid: unknown, parentId: unknown, 
 }
 
 /** The comment just sent, as the sheet shows it until the next load. */
-export function localComment(answerId: unknown, user: ApiRecord | undefined, text: string, now: Date): Comment {
+export function localComment(
+  answerId: unknown,
+  user: ApiRecord | undefined,
+  text: string,
+  now: Date,
+): Comment {
   const nickname = typeof user?.nickname === 'string' ? user.nickname : ''
   const avatar = typeof user?.avatar === 'string' ? user.avatar : ''
   return {
-    id: answerId === undefined || answerId === null || answerId === '' ? now.getTime() : (answerId as number | string),
+    id:
+      answerId === undefined || answerId === null || answerId === ''
+        ? now.getTime()
+        : (answerId as number | string),
     name: nickname || DEFAULT_AUTHOR,
     avatar,
     description: text,
@@ -53,10 +52,22 @@ export function localComment(answerId: unknown, user: ApiRecord | undefined, tex
 
 /** Adds a sent comment: an answer at the end of its comment's answers, a new comment at the end of the list. */
 export function withComment(list: Comment[], comment: Comment, parentId: unknown): Comment[] {
-  if (parentId === 0 || parentId === '0' || parentId === undefined || parentId === null) return [...list, comment]
+  if (parentId === 0 || parentId === '0' || parentId === undefined || parentId === null)
+    return [...list, comment]
   return list.map((c) =>
     c.id == parentId
-      ? { ...c, replay: [...c.replay, { name: comment.name, avatar: comment.avatar, description: comment.description, date: comment.date }] }
+      ? {
+          ...c,
+          replay: [
+            ...c.replay,
+            {
+              name: comment.name,
+              avatar: comment.avatar,
+              description: comment.description,
+              date: comment.date,
+            },
+          ],
+        }
       : c,
   )
 }
