@@ -6,6 +6,8 @@ import { signedInAs } from '../shop/helpers'
 interface Screen {
   name: string
   path: string
+  /** Parts of the page that other screens' owners audit with their own tests. */
+  exclude?: string[]
   /** Waits until the screen's content (or the sheet or panel it opens) is shown. */
   ready: (page: Page) => Promise<void>
 }
@@ -13,7 +15,12 @@ interface Screen {
 const firstPost = (page: Page) => page.getByTestId('feed-post').first()
 
 const screens: Screen[] = [
-  { name: 'feed', path: '/shop/mobile', ready: (page) => expect(firstPost(page)).toBeVisible() },
+  {
+    name: 'feed',
+    path: '/shop/mobile',
+    exclude: ['.story-strip'],
+    ready: (page) => expect(firstPost(page)).toBeVisible(),
+  },
   {
     name: 'store list',
     path: '/shop/shops',
@@ -45,6 +52,7 @@ const screens: Screen[] = [
   {
     name: 'filter panel open',
     path: '/shop/mobile',
+    exclude: ['.story-strip'],
     ready: async (page) => {
       await expect(firstPost(page)).toBeVisible()
       await page.getByRole('button', { name: 'فیلتر محصولات' }).click()
@@ -56,6 +64,7 @@ const screens: Screen[] = [
   {
     name: 'comments sheet open',
     path: '/shop/mobile',
+    exclude: ['.story-strip'],
     ready: async (page) => {
       await firstPost(page).getByRole('button', { name: 'نظرات' }).click()
       await expect(page.getByTestId('comment').first()).toBeVisible()
@@ -70,7 +79,7 @@ test.describe('storefront screens meet WCAG 2.1 A and AA', () => {
     test(s.name, async ({ page }) => {
       await page.goto(s.path)
       await s.ready(page)
-      await expectAccessible(page)
+      await expectAccessible(page, { exclude: s.exclude })
     })
 
   test('the header names the basket with its count', async ({ page }) => {
