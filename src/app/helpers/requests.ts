@@ -114,6 +114,8 @@ export interface ShopDirectOptions {
   operation?: string
   /** The shop address and token to use instead of the app's store. */
   session?: ShopSession
+  /** Writes the caller's own diagnostic of a failure instead of the default line. */
+  onFailure?: (error: unknown) => void
 }
 
 export interface ShopSession {
@@ -147,7 +149,8 @@ export function shopDirect(
   if (bearer) h.Authorization = `Bearer ${getters.appToken}`
   const url = `${getters.baseUrl}/${endpoint}${search ? `?${search}` : ''}`
   return send(url, { method, headers: h, ...(json ? { body: JSON.stringify(json) } : {}) }).catch((error) => {
-    logRequestFailure(options.operation ?? endpoint, error)
+    if (options.onFailure) options.onFailure(error)
+    else logRequestFailure(options.operation ?? endpoint, error)
     return undefined
   })
 }

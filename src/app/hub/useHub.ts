@@ -3,7 +3,8 @@ import { useStore } from 'vuex'
 import { useHelpers } from '@/app/helpers/HelperMixin'
 import { scrollAppToTop } from '@/app/scroll'
 import { initialFilter, type Product, type ProductFilter } from '@/shop/components/records'
-import { bestSellers, keepSuggestions, MIN_SEARCH_LENGTH, type SearchSuggestion } from './hubRules'
+import { bestSellers } from './hubRules'
+import { useProductSuggestions } from '@/shop/shared/useProductSuggestions'
 
 /** The hub's data: fresh shop settings, the best sellers and the product suggestions. */
 export function useHub() {
@@ -32,17 +33,7 @@ export function useHub() {
     loading.value = false
   }
 
-  let asked = 0
-  /** Suggestions for the typed text; only the answer to the latest text counts. */
-  async function querySearch(text: string): Promise<SearchSuggestion[] | null> {
-    const ticket = ++asked
-    if (!text || text.length < MIN_SEARCH_LENGTH) return []
-    const response = await helperGet('find-product', { q: text })
-    if (ticket !== asked) return null
-    const body = response?.data
-    if (!body || !body.result) return []
-    return keepSuggestions(body.items ?? [], text)
-  }
+  const { querySearch } = useProductSuggestions()
 
   return { loading, list, fillter, customer_setting, getList, querySearch }
 }

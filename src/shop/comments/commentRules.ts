@@ -1,27 +1,13 @@
 import type { ApiRecord } from '@/app/store/types'
+import { readComment, readList, type Comment, type CommentReply } from '@/shop/shared/records'
 
-export interface CommentReply {
-  name: string
-  avatar: string
-  description: string
-  date?: string
-}
-
-/** One comment of a post as "get-comment" sends it, with its answers. */
-export interface Comment extends CommentReply {
-  id: number | string
-  replay: CommentReply[]
-}
+export type { Comment, CommentReply }
 
 export const DEFAULT_AUTHOR = 'کاربر'
 
 /** The comments of one page in the order the sheet shows them: reversed. */
 export function shownComments(list: unknown): Comment[] {
-  if (!Array.isArray(list)) return []
-  return list
-    .filter((c): c is Comment => !!c && typeof c === 'object')
-    .map((c) => ({ ...c, replay: Array.isArray(c.replay) ? c.replay : [] }))
-    .reverse()
+  return readList(list, readComment).reverse()
 }
 
 /** The "save-comment" fields; `parent_id` only when answering. */

@@ -2,6 +2,7 @@ import { computed, nextTick, ref } from 'vue'
 import { useStore } from 'vuex'
 import { useHelpers } from '@/app/helpers/HelperMixin'
 import { useToast } from '@/app/services/ToastService'
+import { answerBody, serverMessage } from '@/shop/shared/answers'
 import { commentFields, localComment, shownComments, withComment, type Comment } from './commentRules'
 
 export const COMMENT_INPUT_ID = 'newComment_mob'
@@ -22,6 +23,8 @@ export function useComments() {
   const newComment = ref('')
   const comment_btn_loading = ref(false)
   const signedIn = computed(() => store.state.auth?.loggedIn === true)
+  // One request per press: an answer shows no loader, yet a second press must not send it again.
+  const sending = ref(false)
   // Answers of an older request must not land in the list of a post opened since.
   let ticket = 0
 
@@ -36,7 +39,8 @@ export function useComments() {
       page: comment_page.value,
     })
     if (mine !== ticket) return
-    if (response?.data?.result == 1) CommentUserList.value = shownComments(response.data.data?.list)
+    const answer = answerBody(response, toast)
+    if (answer?.result == 1) CommentUserList.value = shownComments(answer.data?.list)
     loadmore_loading.value = false
   }
 
@@ -66,7 +70,7 @@ export function useComments() {
   }
 
   async function save_comment(): Promise<void> {
-    if (comment_btn_loading.value) return
+    if (sending.value || comment_btn_loading.value) return
     const user = store.state.auth
     const answering = parent_id.value
     const text = newComment.value
@@ -74,10 +78,12 @@ export function useComments() {
     for (const [name, value] of commentFields(pro_id.value, user?.uid, answering, text))
       form.append(name, value)
     if (answering == 0) comment_btn_loading.value = true
+    sending.value = true
     // A form body: the helper sends its fields as JSON and its token stays out of them (the bearer header
     // identifies the user).
     const response = await helperPost('save-comment', form as unknown as Record<string, unknown>)
-    const answer = response?.data
+    sending.value = false
+    const answer = answerBody(response, toast)
     if (answer?.result === 'success') {
       const comment = localComment(answer.id, user, text, new Date())
       CommentUserList.value = withComment(CommentUserList.value, comment, answering)
@@ -85,7 +91,7 @@ export function useComments() {
       toast.success(SAVED_TEXT)
       parent_id.value = 0
     } else if (answer) {
-      toast.error(answer.msg)
+      toast.error(serverMessage(answer))
     }
     comment_btn_loading.value = false
   }
@@ -108,6 +114,7 @@ export function useComments() {
     parent_id,
     newComment,
     comment_btn_loading,
+    sending,
     OpenMessage,
     load_postComment,
     save_comment,

@@ -1,5 +1,6 @@
 import { helperExcerpt } from '@/app/helpers/format'
-import { initialFilter, type Product, type ProductFilter } from '@/shop/components/records'
+import type { PagingThreshold } from '@/app/composables/useScrollPaging'
+import { initialFilter, type Product, type ProductFilter } from '@/shop/shared/records'
 
 export const CAPTION_LENGTH = 25
 export const PAGE_SIZE = 12
@@ -29,13 +30,8 @@ export function hasNextPage(page: number, totalPage: unknown): boolean {
   return Number.isFinite(total) && page < total
 }
 
-/** Whether the page scroller has been scrolled to `ratio` of its height. */
-export function reachedRatio(
-  el: { scrollTop: number; clientHeight: number; scrollHeight: number },
-  ratio = 0.9,
-): boolean {
-  return el.scrollTop + el.clientHeight >= ratio * el.scrollHeight
-}
+/** The list asks its next page at 90 % of the page scroller's height. */
+export const DETAIL_PAGING: PagingThreshold = { ratio: 0.9 }
 
 export interface DetailCaption {
   text: string

@@ -1,14 +1,21 @@
-import { onBeforeUnmount, onMounted, reactive, ref, shallowRef } from 'vue'
+import { reactive, ref, shallowRef } from 'vue'
 import { useRoute } from 'vue-router'
 import { useHelpers } from '@/app/helpers/HelperMixin'
-import { getAppScrollContainer, scrollAppToTop } from '@/app/scroll'
-import type { Product, ProductFilter } from '@/shop/components/records'
-import { chosenFirst, detailFilter, hasNextPage, queryValue, reachedRatio } from './detailRules'
+import { useScreenScope } from '@/app/composables/useScreenScope'
+import { useScrollPaging } from '@/app/composables/useScrollPaging'
+import { scrollAppToTop } from '@/app/scroll'
+import { useToast } from '@/app/services/ToastService'
+import { answerBody } from '@/shop/shared/answers'
+import { withFavorite, type FavoriteState } from '@/shop/shared/favorite'
+import { readList, readProduct, type Product, type ProductFilter } from '@/shop/shared/records'
+import { chosenFirst, DETAIL_PAGING, detailFilter, hasNextPage, queryValue } from './detailRules'
 
 /** One store's posts, the chosen one first, paged as the page scroller nears its end. */
 export function useDetailList() {
   const { helperPost } = useHelpers()
+  const toast = useToast()
   const route = useRoute()
+  const scope = useScreenScope()
 
   const list = shallowRef<Product[]>([])
   const loading = ref(true)
@@ -35,10 +42,10 @@ export function useDetailList() {
     fillter.product_id = productId
     const asked = fillter.page
     const response = await helperPost('product-search', fillter)
-    if (mine !== ticket) return
-    const answer = response?.data
+    if (mine !== ticket || scope.isGone()) return
+    const answer = answerBody(response, toast)
     if (answer?.result === '1') {
-      const page = Array.isArray(answer.data?.list) ? (answer.data.list as Product[]) : []
+      const page = readList(answer.data?.list, readProduct)
       if (asked > 1) {
         list.value = [...list.value, ...page]
       } else {
@@ -51,31 +58,20 @@ export function useDetailList() {
     loadeMoreLoading.value = false
   }
 
-  function onScroll(event: Event) {
-    const el = event.currentTarget as HTMLElement
-    if (!loading.value && loadeMore.value && !loadeMoreLoading.value && reachedRatio(el)) getList(false)
-  }
+  useScrollPaging({
+    threshold: DETAIL_PAGING,
+    scope,
+    canLoad: () => !loading.value && loadeMore.value && !loadeMoreLoading.value,
+    load: () => getList(false),
+  })
 
   /** Marks a post's favourite state in place. */
-  function setFavorite(index: number, value: number) {
-    const post = list.value[index]
-    if (!post) return
-    const next = list.value.slice()
-    next[index] = { ...post, is_favorite: value }
-    list.value = next
+  function setFavorite(index: number, value: FavoriteState) {
+    list.value = withFavorite(list.value, index, value)
   }
 
-  let scroller: HTMLElement | null = null
-  // The first page is asked at once; the listeners follow (the screen's order of start-up).
+  // The first page is asked at once; the scroll listener follows on mount (the screen's order of start-up).
   getList(true)
-  onMounted(() => {
-    scroller = getAppScrollContainer()
-    scroller?.addEventListener('scroll', onScroll, { passive: true })
-  })
-  onBeforeUnmount(() => {
-    ticket++
-    scroller?.removeEventListener('scroll', onScroll)
-  })
 
   return { list, loading, loadeMore, loadeMoreLoading, fillter, getList, setFavorite }
 }

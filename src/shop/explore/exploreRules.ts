@@ -1,3 +1,5 @@
+import type { PagingThreshold } from '@/app/composables/useScrollPaging'
+
 /** Where a grid tile stands: its first row and column (both from 1), and whether it spans two rows. */
 export interface TilePlace {
   row: number
@@ -28,22 +30,24 @@ export const skeletonStyle = (index: number) => placeStyle(tilePlace(index, 3))
 
 export const SKELETON_COUNT = 16
 
+// One formatter for every price the screen writes: building one per price costs a frame on a long grid.
+let faNumber: Intl.NumberFormat | undefined
+const persianNumber = () => (faNumber ??= new Intl.NumberFormat('fa-IR'))
+
 /** The price as this screen writes it. */
 export function explorePrice(price: unknown): string {
   if (price === undefined || price === null || price === '' || price === 0) return 'قیمت نامشخص'
   const n = Number(price)
-  const shown = Number.isFinite(n) ? n.toLocaleString('fa-IR') : String(price)
+  const shown = Number.isFinite(n) ? persianNumber().format(n) : String(price)
   return `${shown} تومان`
 }
 
-/** The page scroller has reached 90 % of its height. */
-export function nearEnd(el: { scrollTop: number; clientHeight: number; scrollHeight: number }): boolean {
-  return el.scrollTop + el.clientHeight >= el.scrollHeight * 0.9
-}
+/** Explore asks its next page at 90 % of the page scroller's height. */
+export const EXPLORE_PAGING: PagingThreshold = { ratio: 0.9 }
 
 /** The viewer asks the next page from the third post before the end. */
 export function slideNeedsMore(position: number, loaded: number): boolean {
   return position >= loaded - 3
 }
 
-export const isFavorite = (value: unknown): boolean => value == 2
+export { isFavorite } from '@/shop/shared/favorite'

@@ -1,13 +1,16 @@
 import { computed, reactive, ref } from 'vue'
 import { useStore } from 'vuex'
 import { useHelpers } from '@/app/helpers/HelperMixin'
+import { useScreenScope } from '@/app/composables/useScreenScope'
+import { useScrollPaging } from '@/app/composables/useScrollPaging'
 import { getAppScrollContainer, scrollAppToTop } from '@/app/scroll'
 import { useToast } from '@/app/services/ToastService'
-import { keepSuggestions, MIN_SEARCH_LENGTH, type SearchSuggestion } from '@/app/hub/hubRules'
-import { sendFavorite } from '@/shop/comments/favorite'
-import type { Product } from '@/shop/components/records'
-import { isFavorite, nearEnd, slideNeedsMore } from './exploreRules'
-import { hideFrame } from './frameVisibility'
+import { answerBody } from '@/shop/shared/answers'
+import { isFavorite, sendFavorite } from '@/shop/shared/favorite'
+import { hideFrame } from '@/shop/shared/frameOverlay'
+import { readList, readProduct, type Product } from '@/shop/shared/records'
+import { useProductSuggestions } from '@/shop/shared/useProductSuggestions'
+import { EXPLORE_PAGING, slideNeedsMore } from './exploreRules'
 
 export interface ExplorePost extends Product {
   likes_count?: number | string
@@ -24,7 +27,9 @@ const SIGN_IN_FIRST = 'ابتدا وارد حساب کاربری خود شوید
 export function useExplore() {
   const store = useStore()
   const toast = useToast()
-  const { helperPost, helperGet } = useHelpers()
+  const { helperPost } = useHelpers()
+  const scope = useScreenScope()
+  const { querySearch } = useProductSuggestions()
 
   const fillter = reactive<{ page: number; term?: string }>({ page: 1 })
   const data_list = ref<ExplorePost[]>([])
@@ -39,21 +44,22 @@ export function useExplore() {
   const signedIn = computed(() => store.state.auth?.loggedIn === true)
 
   let scrollTimer: ReturnType<typeof setTimeout> | undefined
-  const heartTimers = new Set<ReturnType<typeof setTimeout>>()
 
   async function getList(): Promise<void> {
     const response = await helperPost('explorer', fillter as unknown as Record<string, unknown>)
-    if (!response) {
-      // The helper has logged the failure and shown its toast.
+    if (scope.isGone()) return
+    const answer = answerBody(response, toast)
+    if (!answer) {
+      // The helper (or the reader) has logged the failure and shown its toast.
       hasMorePages.value = false
       loadingSkeleton.value = false
       return
     }
-    if (response.data?.result !== '1') {
+    if (answer.result !== '1') {
       hasMorePages.value = false
       return
     }
-    const list: ExplorePost[] = Array.isArray(response.data.data?.list) ? response.data.data.list : []
+    const list = readList(answer.data?.list, readProduct) as ExplorePost[]
     if (fillter.page > 1) {
       data_list.value = [...data_list.value, ...list]
       loaded.value = [...loaded.value, ...list.map(() => false)]
@@ -78,15 +84,23 @@ export function useExplore() {
     }
   }
 
+  // The grid checks the scroller once per 150 ms (below), not once per frame.
+  const paging = useScrollPaging({
+    threshold: EXPLORE_PAGING,
+    scope,
+    immediate: false,
+    canLoad: () => !lazyLoading.value && hasMorePages.value,
+    load: loadMore,
+  })
+
   function handleScroll(): void {
     const el = getAppScrollContainer()
-    if (!el || lazyLoading.value || !hasMorePages.value || !nearEnd(el)) return
-    void loadMore()
+    if (el) void paging.check(el)
   }
 
   function handleScrollThrottled(): void {
     if (scrollTimer !== undefined) return
-    scrollTimer = setTimeout(() => {
+    scrollTimer = scope.later(() => {
       scrollTimer = undefined
       handleScroll()
     }, SCROLL_CHECK_MS)
@@ -107,6 +121,12 @@ export function useExplore() {
     if (event.key === 'Escape' && iscarousel.value) closeCarousel()
   }
 
+  /** Listens to the page scroller and the keyboard until the screen goes. */
+  function attach(): void {
+    scope.listen(getAppScrollContainer(), 'scroll', handleScrollThrottled, { passive: true })
+    scope.listen<KeyboardEvent>(document, 'keydown', onKeydown)
+  }
+
   async function handleSlideChange(index: number): Promise<void> {
     if (slideNeedsMore(index, data_list.value.length) && hasMorePages.value && !lazyLoading.value) {
       isLoadingMore.value = true
@@ -118,11 +138,7 @@ export function useExplore() {
 
   function playHeart(index: number, ms: number): void {
     showHeart.value[index] = true
-    const timer = setTimeout(() => {
-      heartTimers.delete(timer)
-      showHeart.value[index] = false
-    }, ms)
-    heartTimers.add(timer)
+    scope.later(() => (showHeart.value[index] = false), ms)
   }
 
   async function favorite(postId: ExplorePost['id'], index: number): Promise<void> {
@@ -132,7 +148,7 @@ export function useExplore() {
     }
     const value = await sendFavorite(postId)
     const post = data_list.value[index]
-    if (value === undefined || !post || post.id !== postId) return
+    if (value === undefined || !post || post.id !== postId || scope.isGone()) return
     data_list.value[index] = { ...post, is_favorite: value }
     if (value === 2) playHeart(index, LIKED_HEART_MS)
   }
@@ -151,25 +167,11 @@ export function useExplore() {
     if (!isFavorite(post.is_favorite)) void favorite(post.id, index)
   }
 
-  let asked = 0
-  /** Suggestions for the typed text; only the answer to the latest text counts. */
-  async function querySearch(text: string): Promise<SearchSuggestion[] | null> {
-    const ticket = ++asked
-    if (!text || text.length < MIN_SEARCH_LENGTH) return []
-    const response = await helperGet('find-product', { q: text })
-    if (ticket !== asked) return null
-    const body = response?.data
-    if (!body || !body.result) return []
-    return keepSuggestions(body.items ?? [], text)
-  }
-
   /** Stops the pending checks and timers and gives the frame back. */
   function stop(): void {
-    clearTimeout(scrollTimer)
-    scrollTimer = undefined
-    for (const timer of heartTimers) clearTimeout(timer)
-    heartTimers.clear()
     if (iscarousel.value) closeCarousel()
+    scope.clearAll()
+    scrollTimer = undefined
   }
 
   return {
@@ -190,6 +192,7 @@ export function useExplore() {
     openCarousel,
     closeCarousel,
     onKeydown,
+    attach,
     handleSlideChange,
     handleDoubleClick,
     favorite,

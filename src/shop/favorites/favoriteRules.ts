@@ -44,11 +44,7 @@ export function initialQuery(): FavoriteQuery {
   }
 }
 
-export interface FavoriteItem extends ApiRecord {
-  id: number | string
-  store_id: number | string
-  is_favorite?: number | string
-}
+export type { FavoriteItem } from '@/shop/shared/records'
 
 export const isConsultant = (user: ApiRecord | undefined): boolean => user?.role === 'consultant'
 

@@ -1,11 +1,17 @@
 import { reactive, ref } from 'vue'
 import { useHelpers } from '@/app/helpers/HelperMixin'
-import { sendFavorite } from '@/shop/comments/favorite'
+import { useScreenScope } from '@/app/composables/useScreenScope'
+import { useToast } from '@/app/services/ToastService'
+import { answerBody } from '@/shop/shared/answers'
+import { readFavoriteItem, readList } from '@/shop/shared/records'
+import { sendFavorite } from '@/shop/shared/favorite'
 import { initialQuery, type FavoriteItem } from './favoriteRules'
 
 /** The signed-in user's favourites, eight at a time, paged by a button. */
 export function useFavorites() {
   const { helperGet } = useHelpers()
+  const toast = useToast()
+  const scope = useScreenScope()
   const opt = reactive(initialQuery())
   const list = ref<FavoriteItem[]>([])
   const open = ref(-1)
@@ -15,9 +21,10 @@ export function useFavorites() {
     loading.value = true
     opt.list_type = 'favorite'
     const response = await helperGet('favorite-list', { ...opt })
-    const body = response?.data
+    if (scope.isGone()) return
+    const body = answerBody(response, toast)
     if (body?.result === '1') {
-      const items: FavoriteItem[] = Array.isArray(body.data?.list) ? body.data.list : []
+      const items: FavoriteItem[] = readList(body.data?.list, readFavoriteItem)
       list.value = opt.page > 1 ? [...list.value, ...items] : items
       opt.total_page = Number(body.data?.total_page) || 0
     }
@@ -35,7 +42,7 @@ export function useFavorites() {
     if (!item) return
     const value = await sendFavorite(item.id)
     const now = list.value[index]
-    if (value === undefined || !now || now.id !== item.id) return
+    if (value === undefined || !now || now.id !== item.id || scope.isGone()) return
     list.value[index] = { ...now, is_favorite: value }
   }
 

@@ -1,6 +1,7 @@
 import { helperExcerpt } from '@/app/helpers/format'
 import type { ApiRecord } from '@/app/store/types'
-import type { AdGroup, Product } from '@/shop/components/records'
+import type { PagingThreshold } from '@/app/composables/useScrollPaging'
+import type { AdGroup, Product } from '@/shop/shared/records'
 
 export const CAPTION_LENGTH = 25
 
@@ -32,10 +33,5 @@ export function adPicture(group: AdGroup): string {
   return ad && typeof ad === 'object' && typeof ad.img === 'string' ? ad.img : ''
 }
 
-/** Whether the page scroller is within `margin` px of its end. */
-export function nearEnd(
-  el: { scrollTop: number; clientHeight: number; scrollHeight: number },
-  margin = 100,
-): boolean {
-  return el.scrollTop + el.clientHeight >= el.scrollHeight - margin
-}
+/** The feed asks its next page within 100 px of the page scroller's end. */
+export const FEED_PAGING: PagingThreshold = { px: 100 }

@@ -1,17 +1,24 @@
-import { onBeforeUnmount, onMounted, reactive, ref, shallowRef, triggerRef, watch } from 'vue'
+import { computed, onMounted, reactive, ref, shallowRef, triggerRef, watch } from 'vue'
 import { useRoute } from 'vue-router'
 import { useHelpers } from '@/app/helpers/HelperMixin'
+import { useScreenScope } from '@/app/composables/useScreenScope'
+import { useScrollPaging } from '@/app/composables/useScrollPaging'
+import { useToast } from '@/app/services/ToastService'
 import { readStored, removeStored } from '@/app/store/deviceStorage'
-import { getAppScrollContainer } from '@/app/scroll'
-import { initialFilter, type AdGroup, type ProductFilter } from '@/shop/components/records'
-import { nearEnd } from './feedRules'
+import { answerBody } from '@/shop/shared/answers'
+import { withFavorite, type FavoriteState } from '@/shop/shared/favorite'
+import { initialFilter, readAdGroup, type AdGroup, type ProductFilter } from '@/shop/shared/records'
+import { FEED_PAGING } from './feedRules'
+import { useStaggeredCount } from './useStaggeredCount'
 
 const DISCOUNT_FLAG = 'showDiscount'
 
 /** The feed's pages of "product-search", loaded one at a time as the page scroller nears its end. */
 export function useFeed() {
   const { helperPost } = useHelpers()
+  const toast = useToast()
   const route = useRoute()
+  const scope = useScreenScope()
 
   // Pages are only ever appended or replaced; a shallow list keeps a long feed cheap to track.
   const list = shallowRef<AdGroup[]>([])
@@ -19,6 +26,10 @@ export function useFeed() {
   const hasMorePages = ref(true)
   const fillter = reactive<ProductFilter>(initialFilter({ hastabligh: true }))
   let latest = 0
+
+  const postCount = computed(() => list.value.reduce((n, group) => n + group.list.length, 0))
+  /** Posts drawn so far: a new page is drawn a few posts per frame. */
+  const shownPosts = useStaggeredCount(() => postCount.value)
 
   async function getList(first: boolean): Promise<void> {
     const ticket = ++latest
@@ -33,11 +44,12 @@ export function useFeed() {
     const asked = fillter.page
     const response = await helperPost('product-search', fillter)
     // A first load started meanwhile (a new filter) owns the feed now.
-    if (ticket !== latest) return
-    if (!response) {
-      // Network failure: the same page is asked again by the next scroll.
+    if (ticket !== latest || scope.isGone()) return
+    const answer = answerBody(response, toast)
+    if (!answer) {
+      // No answer or none that can be read: the same page is asked again by the next scroll.
       if (!first) fillter.page = asked - 1
-    } else if (response.data?.result == 0) {
+    } else if (answer.result == 0) {
       // A refused next page keeps the posts already shown and ends the feed there: asking again
       // at once would only be refused again.
       if (first) list.value = []
@@ -46,29 +58,29 @@ export function useFeed() {
         hasMorePages.value = false
       }
     } else {
-      const group = response.data?.data?.list as AdGroup | undefined
-      if (group && typeof group === 'object') {
-        list.value.push({ tabligh: group.tabligh ?? '', list: Array.isArray(group.list) ? group.list : [] })
+      const group = readAdGroup(answer.data?.list)
+      if (group) {
+        list.value.push(group)
         triggerRef(list)
       }
-      if (response.data?.data?.total_page == asked) hasMorePages.value = false
+      if (answer.data?.total_page == asked) hasMorePages.value = false
     }
     loading.value = false
   }
 
-  function onScroll(event: Event) {
-    const el = event.currentTarget as HTMLElement
-    if (hasMorePages.value && !loading.value && nearEnd(el)) getList(false)
-  }
+  useScrollPaging({
+    threshold: FEED_PAGING,
+    scope,
+    // The next page waits until the last one is drawn whole, so a half-drawn page does not look like the end.
+    canLoad: () => hasMorePages.value && !loading.value && shownPosts.value >= postCount.value,
+    load: () => getList(false),
+  })
 
   /** Marks a post's favourite state in place (the heart and the card follow it). */
-  function setFavorite(groupIndex: number, postIndex: number, value: number) {
+  function setFavorite(groupIndex: number, postIndex: number, value: FavoriteState) {
     const group = list.value[groupIndex]
-    const post = group?.list[postIndex]
-    if (!post) return
-    // New records, so the post's card sees the change.
-    const posts = group.list.slice()
-    posts[postIndex] = { ...post, is_favorite: value }
+    if (!group?.list[postIndex]) return
+    const posts = withFavorite(group.list, postIndex, value)
     list.value = list.value.map((g, i) => (i === groupIndex ? { ...g, list: posts } : g))
   }
 
@@ -85,13 +97,7 @@ export function useFeed() {
     () => removeStored(DISCOUNT_FLAG),
   )
 
-  let scroller: HTMLElement | null = null
-  onMounted(() => {
-    scroller = getAppScrollContainer()
-    scroller?.addEventListener('scroll', onScroll, { passive: true })
-    getList(true)
-  })
-  onBeforeUnmount(() => scroller?.removeEventListener('scroll', onScroll))
+  onMounted(() => getList(true))
 
-  return { list, loading, hasMorePages, fillter, getList, setFavorite }
+  return { list, loading, hasMorePages, fillter, shownPosts, getList, setFavorite }
 }

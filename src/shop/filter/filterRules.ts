@@ -1,13 +1,15 @@
 import { formatPrice } from '@/app/helpers/format'
-import { initialFilter, type ProductFilter } from '@/shop/components/records'
+import {
+  initialFilter,
+  readCategoryOption,
+  readList,
+  type CategoryOption,
+  type ProductFilter,
+} from '@/shop/shared/records'
 
 export const PRICE_ORDER_ERROR = 'باید بیشتر از حداقل قیمت باشد.'
 
-/** One choice of a category select: `value` is sent as `category`, `sub_category` or `cat_id`. */
-export interface CategoryOption {
-  label: string
-  value: string | number
-}
+export type { CategoryOption }
 
 export interface FrontShow {
   category: CategoryOption[]
@@ -46,8 +48,5 @@ export function priceOrderError(min: unknown, max: unknown): string {
 /** Category choices from an answer's `data`: only records with a label and a value count. */
 export function categoryOptions(data: unknown): CategoryOption[] | null {
   if (!Array.isArray(data)) return null
-  return data.filter(
-    (o): o is CategoryOption =>
-      !!o && typeof o === 'object' && 'label' in o && 'value' in o && (o as CategoryOption).value !== '',
-  )
+  return readList(data, readCategoryOption)
 }

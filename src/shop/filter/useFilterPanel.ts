@@ -1,7 +1,16 @@
 import { onBeforeUnmount, reactive, ref, watch } from 'vue'
+import { useScreenScope } from '@/app/composables/useScreenScope'
 import { useHelpers } from '@/app/helpers/HelperMixin'
-import type { ProductFilter } from '@/shop/components/records'
-import { lockPageScroll, pushOverlayEntry, setFrameStacking } from './overlayFrame'
+import { useToast } from '@/app/services/ToastService'
+import { answerBody } from '@/shop/shared/answers'
+import {
+  FRAME_BEHIND,
+  FRAME_FRONT,
+  lockPageScroll,
+  pushOverlayEntry,
+  setFrameStacking,
+} from '@/shop/shared/frameOverlay'
+import type { ProductFilter } from '@/shop/shared/records'
 import {
   categoryOptions,
   priceOrderError,
@@ -25,6 +34,8 @@ export interface FilterPanelOptions {
 /** The filter panel's state and operations, hosted by a screen whose list the panel narrows. */
 export function useFilterPanel({ fillter, getList, startValues }: FilterPanelOptions) {
   const { helperGet } = useHelpers()
+  const scope = useScreenScope()
+  const toast = useToast()
 
   const isFilterOpen = ref(false)
   const isBackAction = ref(false)
@@ -36,14 +47,14 @@ export function useFilterPanel({ fillter, getList, startValues }: FilterPanelOpt
 
   async function loadCategories(): Promise<void> {
     const response = await helperGet('get-category')
-    const options = categoryOptions(response?.data?.data)
+    const options = categoryOptions(answerBody(response, toast)?.data)
     if (options) front_show.category = options
   }
 
   async function get_sub_category(value: unknown): Promise<void> {
     if (value === '' || value === null || value === undefined) return
     const response = await helperGet('get-sub-category', { cat_id: value })
-    const options = categoryOptions(response?.data?.data)
+    const options = categoryOptions(answerBody(response, toast)?.data)
     if (options) front_show.sub_category = options
   }
 
@@ -58,20 +69,20 @@ export function useFilterPanel({ fillter, getList, startValues }: FilterPanelOpt
   }
 
   function toggleFilter(): void {
-    clearTimeout(fadeTimer)
+    scope.cancel(fadeTimer)
     if (!isFilterOpen.value) {
-      setFrameStacking(-1)
+      setFrameStacking(FRAME_BEHIND)
       pushOverlayEntry({ isModal: true })
       isFilterOpen.value = true
       dimmed.value = true
       lockPageScroll(true)
       return
     }
-    setFrameStacking(999999)
+    setFrameStacking(FRAME_FRONT)
     if (!isBackAction.value) window.history.back()
     lockPageScroll(false)
     isFilterOpen.value = false
-    fadeTimer = setTimeout(() => (dimmed.value = false), FADE_MS)
+    fadeTimer = scope.later(() => (dimmed.value = false), FADE_MS)
   }
 
   /** The host's history-pop listener: a pop while the panel is open closes it without going further back. */
@@ -98,9 +109,8 @@ export function useFilterPanel({ fillter, getList, startValues }: FilterPanelOpt
   }
 
   onBeforeUnmount(() => {
-    clearTimeout(fadeTimer)
     if (isFilterOpen.value) {
-      setFrameStacking(999999)
+      setFrameStacking(FRAME_FRONT)
       lockPageScroll(false)
     }
   })

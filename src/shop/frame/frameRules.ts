@@ -1,3 +1,4 @@
+import { isWideWindow } from '@/app/breakpoints'
 // What the marketplace frame shows around each screen.
 
 export interface FrameParts {
@@ -15,7 +16,7 @@ export function framePartsFor(path: string): FrameParts {
 
 /** The home button leads to the desktop home on wide windows. */
 export function homeTarget(windowWidth: number): '/shop/home' | '/shop/mobile' {
-  return windowWidth > 1100 ? '/shop/home' : '/shop/mobile'
+  return isWideWindow(windowWidth) ? '/shop/home' : '/shop/mobile'
 }
 
 export interface MenuEntry {

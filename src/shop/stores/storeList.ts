@@ -1,22 +1,13 @@
-/** A few of a store's products, as the directory sends them. */
-export interface StoreListProduct {
-  picture?: string
-  title?: string
-}
+import { shopDirect } from '@/app/helpers/requests'
+import {
+  readList,
+  readStoreListItem,
+  readStoreListProduct,
+  type StoreListItem,
+  type StoreListProduct,
+} from '@/shop/shared/records'
 
-/** One store as the shop API's "store-list" sends it. */
-export interface StoreListItem {
-  id: number | string
-  title?: string
-  avatarUrl?: string
-  rating?: number | string | null
-  desc?: string
-  product?: StoreListProduct[] | unknown
-  address?: string
-  opened?: unknown
-  CatID?: unknown
-  SubCatID?: unknown
-}
+export type { StoreListItem, StoreListProduct }
 
 /** The store as the directory screens read it. */
 export interface ShopListEntry {
@@ -39,9 +30,13 @@ export function toShopListEntry(item: StoreListItem): ShopListEntry {
     image: item.avatarUrl,
     rate: rating === undefined || rating === null || rating === '' || rating == 0 ? 0 : rating,
     ShortDescription: item.desc,
-    product: Array.isArray(item.product) ? (item.product as StoreListProduct[]) : [],
+    product: readList(item.product, readStoreListProduct),
     comment: [],
   }
+}
+
+function logFailure(name: string, message: string) {
+  console.error(STORE_LIST_FAILURE, name, message)
 }
 
 /**
@@ -53,19 +48,22 @@ export async function fetchShopList(
   page: number,
   { baseUrl, token }: { baseUrl: string; token: string },
 ): Promise<ShopListEntry[] | null> {
-  try {
-    const response = await fetch(`${baseUrl}/store-list?page=${encodeURIComponent(page)}`, {
-      method: 'GET',
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    })
-    if (!response.ok) throw new Error(`HTTP ${response.status}`)
-    const body = await response.json()
-    const list = body?.data?.list
-    if (body?.result !== '1' || !Array.isArray(list)) return null
-    return (list as StoreListItem[]).map(toShopListEntry)
-  } catch (error) {
-    const e = error as { name?: string; message?: string }
-    console.error(STORE_LIST_FAILURE, e?.name ?? 'Error', e?.message ?? '')
+  const response = await shopDirect('store-list', {
+    query: { page },
+    session: { getters: { baseUrl, appToken: token } },
+    onFailure: (error) => {
+      const e = error as { name?: string; message?: string }
+      logFailure(e?.name ?? 'Error', e?.message ?? '')
+    },
+  })
+  if (!response) return null
+  const body = response.data
+  // The body came as text: it was not JSON (an empty or cut body, a proxy's page).
+  if (typeof body === 'string') {
+    logFailure('SyntaxError', 'the answer is not JSON')
     return null
   }
+  const list = body?.data?.list
+  if (body?.result !== '1' || !Array.isArray(list)) return null
+  return readList(list, readStoreListItem).map(toShopListEntry)
 }

@@ -1,19 +1,23 @@
-import { onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { useStore } from 'vuex'
-import { getAppScrollContainer } from '@/app/scroll'
+import { useScreenScope } from '@/app/composables/useScreenScope'
+import { useScrollPaging, type PagingThreshold } from '@/app/composables/useScrollPaging'
 import { routeTo } from '@/app/router'
-import { reachedRatio } from '@/shop/detail/detailRules'
+import { storePageLink } from '@/shop/shared/links'
 import { fetchShopList as fetchPage, type ShopListEntry } from './storeList'
+
+/** The store list asks its next page at 90 % of the page scroller's height. */
+export const SHOP_LIST_PAGING: PagingThreshold = { ratio: 0.9 }
 
 /** The store directory: page after page until the first empty one. */
 export function useShopList() {
   const store = useStore()
+  const scope = useScreenScope()
 
   const ShopList = shallowRef<ShopListEntry[]>([])
   const currentPage = ref(1)
   const hasMorePages = ref(true)
   const isLoading = ref(true)
-  let gone = false
 
   async function fetchShopList(): Promise<void> {
     isLoading.value = true
@@ -22,7 +26,7 @@ export function useShopList() {
       baseUrl: store.getters.baseUrl,
       token: store.getters.appToken ?? '',
     })
-    if (gone) return
+    if (scope.isGone()) return
     if (entries) {
       ShopList.value = page === 1 ? entries : [...ShopList.value, ...entries]
       hasMorePages.value = entries.length > 0
@@ -40,26 +44,19 @@ export function useShopList() {
     isLoading.value = false
   }
 
-  let scroller: HTMLElement | null = null
-  function handleScroll(): void {
-    if (!scroller || isLoading.value || !hasMorePages.value) return
-    if (reachedRatio(scroller)) loadMore()
-  }
+  const paging = useScrollPaging({
+    threshold: SHOP_LIST_PAGING,
+    scope,
+    canLoad: () => !isLoading.value && hasMorePages.value,
+    load: loadMore,
+  })
 
   function clickGoToPage(id: number | string): void {
-    routeTo('storeProfile', { query: { id: String(id) } })
+    routeTo('storeProfile', { query: storePageLink(id).query })
   }
 
   // Page 1 is asked as the screen is created, before it is attached.
   fetchShopList()
-  onMounted(() => {
-    scroller = getAppScrollContainer()
-    scroller?.addEventListener('scroll', handleScroll, { passive: true })
-  })
-  onBeforeUnmount(() => {
-    gone = true
-    scroller?.removeEventListener('scroll', handleScroll)
-  })
 
   return {
     ShopList,
@@ -68,7 +65,7 @@ export function useShopList() {
     isLoading,
     fetchShopList,
     loadMore,
-    handleScroll,
+    handleScroll: paging.check,
     clickGoToPage,
   }
 }

@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test'
 import { test, expect, phone, pressBack, SHOP } from '../fixtures'
-import { backButtonReady, feedRequests, PRODUCT_SEARCH, scrollToEnd, settle, signedInAs } from '../shop/helpers'
+import {
+  backButtonReady,
+  feedRequests,
+  PRODUCT_SEARCH,
+  scrollToEnd,
+  settle,
+  signedInAs,
+} from '../shop/helpers'
 
 const posts = (page: Page) => page.getByTestId('feed-post')
 const panel = (page: Page) => page.getByRole('dialog', { name: 'فیلتر' })
@@ -32,14 +39,14 @@ test.describe('feed filter panel', () => {
     expect(await zIndex(page, '.ShowSiteApplication')).toBe('-1')
 
     await panel(page).getByLabel('دسته بندی محصول').selectOption('food')
-    await expect.poll(async () => (await backend.log(SHOP + 'get-sub-category')).map((r) => r.query.cat_id)).toEqual([
-      'food',
-    ])
+    await expect
+      .poll(async () => (await backend.log(SHOP + 'get-sub-category')).map((r) => r.query.cat_id))
+      .toEqual(['food'])
     await panel(page).getByLabel('زیر دسته محصول').selectOption({ label: 'قهوه' })
     await panel(page).getByLabel('نام محصول').fill('قهوه')
     // An emptied price goes as empty text.
     await panel(page).getByLabel('تا', { exact: true }).fill('')
-    await expect(page.getByTestId('max-price-shown')).toHaveText('0')
+    await expect(panel(page).getByLabel('تا', { exact: true })).toHaveValue('0')
     await panel(page).getByRole('button', { name: 'فیلتر', exact: true }).click()
 
     await expect(panel(page)).toBeHidden()
@@ -101,21 +108,22 @@ test.describe('feed filter panel', () => {
     const max = panel(page).getByLabel('تا', { exact: true })
     const error = panel(page).getByText('باید بیشتر از حداقل قیمت باشد.')
 
-    const rows: Array<[string, string, string]> = [
-      ['4,50', '450', '450'],
-      ['1.6', '1.6', '2'],
-      ['۱۲ab3', '3', '3'],
-      ['', '', '0'],
+    // The input shows the formatted price; what is sent is checked on the wire below.
+    const rows: Array<[string, string]> = [
+      ['4,50', '450'],
+      ['1.6', '2'],
+      ['۱۲ab3', '3'],
+      ['12۳4', '124'],
+      ['', '0'],
     ]
-    for (const [typed, kept, shown] of rows) {
+    for (const [typed, shown] of rows) {
       await min.fill(typed)
-      await expect(min).toHaveValue(kept)
-      await expect(page.getByTestId('min-price-shown')).toHaveText(shown)
+      await expect(min).toHaveValue(shown)
     }
 
     await min.fill('200')
     await max.fill('1000')
-    await expect(page.getByTestId('max-price-shown')).toHaveText('1,000')
+    await expect(max).toHaveValue('1,000')
     await expect(error).toBeHidden()
     await max.fill('150')
     await expect(error).toBeVisible()
@@ -125,6 +133,28 @@ test.describe('feed filter panel', () => {
     // Typing into the lowest price clears the message; it never blocks applying.
     await min.fill('100')
     await expect(error).toBeHidden()
+  })
+
+  test('the price inputs send the typed text while they show it formatted', async ({ page, backend }) => {
+    await page.goto('/shop/mobile')
+    await expect(posts(page)).toHaveCount(12)
+    const rows: Array<[string, string, string]> = [
+      ['1.6', '2', '1.6'],
+      ['4,50', '450', '450'],
+      ['12۳4', '124', '124'],
+      ['', '0', ''],
+    ]
+    for (const [typed, shown, sent] of rows) {
+      await openFilter(page)
+      const min = panel(page).getByLabel('از', { exact: true })
+      await min.fill(typed)
+      await expect(min).toHaveValue(shown)
+      const before = (await feedRequests(backend)).length
+      await panel(page).getByRole('button', { name: 'فیلتر', exact: true }).click()
+      await expect(panel(page)).toBeHidden()
+      await expect.poll(async () => (await feedRequests(backend)).length).toBe(before + 1)
+      expect((await feedRequests(backend)).at(-1)).toMatchObject({ page: 1, min_price: sent })
+    }
   })
 
   test('clearing closes the panel without reloading; the next scrolled page uses the cleared record', async ({
@@ -158,7 +188,10 @@ test.describe('feed filter panel', () => {
     await expect(panel(page).getByLabel('نام فروشگاه')).toHaveValue('')
   })
 
-  test('a failed category request leaves only "انتخاب کنید" and the feed still loads', async ({ page, backend }) => {
+  test('a failed category request leaves only "انتخاب کنید" and the feed still loads', async ({
+    page,
+    backend,
+  }) => {
     await backend.script({ path: SHOP + 'get-category', status: 500, body: {} })
     await page.goto('/shop/mobile')
     await expect(page.getByText('خطای شبکه رخ داده')).toBeVisible()

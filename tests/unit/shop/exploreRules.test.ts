@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { explorePrice, nearEnd, skeletonStyle, slideNeedsMore, tilePlace } from '@/shop/explore/exploreRules'
+import { reachedEnd } from '@/app/composables/useScrollPaging'
+import {
+  EXPLORE_PAGING,
+  explorePrice,
+  skeletonStyle,
+  slideNeedsMore,
+  tilePlace,
+} from '@/shop/explore/exploreRules'
 
 describe('explore grid', () => {
   it.each([
@@ -46,7 +53,7 @@ describe('explore paging', () => {
     [400, 500, 1000, true],
     [500, 500, 1000, true],
   ])('scrolled %i + visible %i of %i reaches 90 %%: %s', (scrollTop, clientHeight, scrollHeight, near) => {
-    expect(nearEnd({ scrollTop, clientHeight, scrollHeight })).toBe(near)
+    expect(reachedEnd({ scrollTop, clientHeight, scrollHeight }, EXPLORE_PAGING)).toBe(near)
   })
 
   it.each([

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
+import { reachedEnd } from '@/app/composables/useScrollPaging'
 import {
   chosenFirst,
   detailCaption,
   detailFilter,
   hasNextPage,
   queryValue,
-  reachedRatio,
+  DETAIL_PAGING,
 } from '@/shop/detail/detailRules'
 import type { Product } from '@/shop/components/records'
 
@@ -61,7 +62,7 @@ describe('paging', () => {
     [400, 500, 1000, true],
     [500, 500, 1000, true],
   ])('scrolled %j + %j of %j reaches 90 %%: %j', (scrollTop, clientHeight, scrollHeight, reached) => {
-    expect(reachedRatio({ scrollTop, clientHeight, scrollHeight })).toBe(reached)
+    expect(reachedEnd({ scrollTop, clientHeight, scrollHeight }, DETAIL_PAGING)).toBe(reached)
   })
 })
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { basketCount, framePartsFor, homeTarget, menuEntries } from '@/shop/frame/frameRules'
-import { adPicture, captionView, isOwnPost, nearEnd } from '@/shop/feed/feedRules'
+import { reachedEnd } from '@/app/composables/useScrollPaging'
+import { adPicture, captionView, FEED_PAGING, isOwnPost } from '@/shop/feed/feedRules'
 
 describe('frame parts per path', () => {
   it.each([
@@ -72,6 +73,6 @@ describe('feed post rules', () => {
     [99, 500, 700, false],
     [100, 500, 700, true],
   ])('scroll %i of %i/%i near the end: %s', (scrollTop, clientHeight, scrollHeight, near) => {
-    expect(nearEnd({ scrollTop, clientHeight, scrollHeight })).toBe(near)
+    expect(reachedEnd({ scrollTop, clientHeight, scrollHeight }, FEED_PAGING)).toBe(near)
   })
 })

@@ -49,7 +49,9 @@ describe('fetching a page', () => {
   afterEach(() => vi.unstubAllGlobals())
 
   function answer(body: unknown, status = 200, text?: string) {
-    const fetchMock = vi.fn(async () => new Response(text ?? JSON.stringify(body), { status }))
+    const fetchMock = vi.fn(
+      async (_request: Request) => new Response(text ?? JSON.stringify(body), { status }),
+    )
     vi.stubGlobal('fetch', fetchMock)
     return fetchMock
   }
@@ -58,10 +60,12 @@ describe('fetching a page', () => {
     const fetchMock = answer({ result: '1', data: { list: [item()] } })
     const entries = await fetchShopList(2, { baseUrl: '/panel/api', token: 'tok' })
     expect(entries?.map((e) => e.name)).toEqual(['گالری چرم رضا'])
-    expect(fetchMock).toHaveBeenCalledWith('/panel/api/store-list?page=2', {
-      method: 'GET',
-      headers: { Authorization: 'Bearer tok', 'Content-Type': 'application/json' },
-    })
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    const request = fetchMock.mock.calls[0][0] as unknown as Request
+    expect(request.method).toBe('GET')
+    expect(new URL(request.url).pathname + new URL(request.url).search).toBe('/panel/api/store-list?page=2')
+    expect(request.headers.get('Authorization')).toBe('Bearer tok')
+    expect(request.headers.get('Content-Type')).toBe('application/json')
   })
 
   it('an empty page is a page', async () => {

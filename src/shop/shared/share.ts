@@ -1,0 +1,15 @@
+import { useToast } from '@/app/services/ToastService'
+import { shareContent, shareLink } from '@/platform/share'
+
+export const SHARE_TITLE = 'اشتراک گذاری ترانو'
+export const SHARE_TEXT = 'با سوپر اپلیکیشن ترانو می توانید به لیست بهترین فروشگاه ها دسترسی داشته باشید'
+export const LINK_COPIED = 'لینک ترانو کپی شد'
+
+/** The marketplace's share action of the post screens: the share sheet, else a copied link. */
+export function useMarketShare() {
+  const toast = useToast()
+  return async function shareMarket(): Promise<void> {
+    const outcome = await shareContent({ title: SHARE_TITLE, text: SHARE_TEXT, url: shareLink() })
+    if (outcome === 'copied') toast.info(LINK_COPIED)
+  }
+}
