@@ -103,7 +103,10 @@ export async function storedKeys(page: Page): Promise<string[]> {
 
 /** Presses the fake Android host's back button. */
 export async function pressBack(page: Page, canGoBack = true): Promise<void> {
-  await page.evaluate((c) => (window as any).__android.back(c), canGoBack)
+  // A press that goes back to another document may end this page's context before it answers.
+  await page.evaluate((c) => (window as any).__android.back(c), canGoBack).catch((error: Error) => {
+    if (!/context was destroyed|navigation/i.test(error.message)) throw error
+  })
 }
 
 export async function androidCalls(page: Page, name?: string): Promise<Array<{ name: string; args: unknown[] }>> {

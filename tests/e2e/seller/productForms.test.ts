@@ -134,7 +134,7 @@ test.describe('product edit', () => {
       await page.goto('/shop/edit-product?id=101')
       await expect(page.getByLabel('نام محصول')).toHaveValue('کیف دوشی چرم طبیعی')
       await expect(price(page)).toHaveValue('1,850,000')
-      await expect(page.getByAltText('تصویر محصول')).toHaveAttribute('src', '/media/products/101.png')
+      await expect(page.getByAltText('تصویر محصول')).toHaveAttribute('src', '/media/products/101.svg')
       const [info] = await backend.log(SHOP + 'product-info')
       expect(info!.query).toEqual({ product_id: '101' })
       if (how === 'kept') await audit(page)
@@ -148,7 +148,7 @@ test.describe('product edit', () => {
       expect(value('price')!.value).toBe('1850000')
       const img = value('img')!
       if (expectImg === 'address')
-        expect(img).toEqual({ name: 'img', value: '/media/products/101.png', size: 0 })
+        expect(img).toEqual({ name: 'img', value: '/media/products/101.svg', size: 0 })
       if (expectImg === 'empty') expect(img).toEqual({ name: 'img', value: '', size: 0 })
       if (expectImg === 'file') expect(img.filename).toBeTruthy()
       await expect(page).toHaveURL(/\/shop\/store-profile\?id=11$/)
