@@ -1,4 +1,5 @@
 import { formatPrice } from '@/app/helpers/format'
+import { toLatinDigits } from '@/app/helpers/digits'
 import {
   initialFilter,
   readCategoryOption,
@@ -25,9 +26,9 @@ export function homeFilter(): ProductFilter {
   return initialFilter({ hastabligh: true })
 }
 
-/** Keeps only the digits 0-9, "." and "-" of a typed price (digits of other scripts are dropped too). */
+/** Keeps only the digits, "." and "-" of a typed price; Persian and Arabic digits count as digits. */
 export function sanitizePrice(text: string): string {
-  return text.replace(/[^0-9.-]/g, '')
+  return toLatinDigits(text).replace(/[^0-9.-]/g, '')
 }
 
 /** The price as the panel shows it: a whole number grouped by ",". */

@@ -112,8 +112,8 @@ test.describe('feed filter panel', () => {
     const rows: Array<[string, string]> = [
       ['4,50', '450'],
       ['1.6', '2'],
-      ['۱۲ab3', '3'],
-      ['12۳4', '124'],
+      ['۱۲ab3', '123'],
+      ['12۳4', '1,234'],
       ['', '0'],
     ]
     for (const [typed, shown] of rows) {
@@ -141,7 +141,7 @@ test.describe('feed filter panel', () => {
     const rows: Array<[string, string, string]> = [
       ['1.6', '2', '1.6'],
       ['4,50', '450', '450'],
-      ['12۳4', '124', '124'],
+      ['12۳4', '1,234', '1234'],
       ['', '0', ''],
     ]
     for (const [typed, shown, sent] of rows) {
