@@ -1,6 +1,7 @@
 // Past trips and the ride wallet: the trip archive and detail, the wallet history and its top-up.
 import { ok, paged, refused } from '../core/envelope'
-import { seed, taxi } from '../core/registry'
+import { route, seed, taxi } from '../core/registry'
+import { gatewayPage } from '../core/gatewayPage'
 import { creditHistory, pastTrips, type CreditRow, type PastTrip } from './data/rideHistory'
 import { rideCustomerByToken, rideCustomers } from './data/rideCustomers'
 
@@ -9,9 +10,14 @@ const CREDIT_ROWS_PER_PAGE = 4
 
 let trips: PastTrip[] = []
 let credits: CreditRow[] = []
+/** Top-ups sent to the gateway and not paid yet, by their id. */
+const pendingCharges = new Map<number, { uid: number; amount: number }>()
+let nextChargeId = 1
 seed(() => {
   trips = pastTrips()
   credits = creditHistory()
+  pendingCharges.clear()
+  nextChargeId = 1
 })
 
 /** A finished ride joins the passenger's archive, newest first. */
@@ -70,6 +76,41 @@ taxi.post('charge-credit', (req) => {
   if (!passenger || Number(req.body?.uid) !== passenger.uid) return refused('توکن نامعتبر است')
   const price = String(req.body?.price ?? '')
   if (!/^\d+$/.test(price) || Number(price) < 1000) return refused('حداقل مبلغ افزایش اعتبار ۱,۰۰۰ تومان است')
-  const url = `${req.origin}/ride-credit-gateway.html?amount=${price}&uid=${passenger.uid}`
+  const charge = nextChargeId++
+  pendingCharges.set(charge, { uid: passenger.uid, amount: Number(price) })
+  const url = `${req.origin}/api/ride-credit-gateway?charge=${charge}`
   return ok({ url }, 'در حال انتقال به درگاه پرداخت')
+})
+
+// The bank's page for a wallet top-up: its button credits the wallet, as the bank would report it.
+route('taxi', 'GET', 'ride-credit-gateway', (req) => {
+  const charge = pendingCharges.get(Number(req.query.charge))
+  if (!charge) return gatewayPage('<p>این پرداخت یافت نشد یا انجام شده است</p>')
+  return gatewayPage(
+    `<p>افزایش اعتبار کیف پول تاکسی</p><p>مبلغ: ${charge.amount.toLocaleString('en-US')} تومان</p><form method="post"><input type="hidden" name="charge" value="${Number(req.query.charge)}"><button type="submit">پرداخت</button></form>`,
+  )
+})
+
+route('taxi', 'POST', 'ride-credit-gateway', (req) => {
+  const id = Number(new URLSearchParams(typeof req.body === 'string' ? req.body : '').get('charge'))
+  const charge = pendingCharges.get(id)
+  const customer = charge && rideCustomers.get(charge.uid)
+  if (!charge || !customer) return gatewayPage('<p>این پرداخت یافت نشد یا انجام شده است</p>')
+  pendingCharges.delete(id)
+  customer.credit = Number(customer.credit) + charge.amount
+  const now = new Date()
+  credits.unshift({
+    id: 10000 + id,
+    uid: charge.uid,
+    type_en: 'inc',
+    amount: charge.amount.toLocaleString('en-US'),
+    new_credit: customer.credit.toLocaleString('en-US'),
+    date: new Intl.DateTimeFormat('fa-IR-u-ca-persian-nu-latn', {
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    }).format(now),
+    time: now.toTimeString().slice(0, 5),
+  })
+  return gatewayPage('<p>پرداخت با موفقیت انجام شد. به برنامه برگردید.</p>')
 })

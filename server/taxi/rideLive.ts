@@ -2,6 +2,7 @@
 import { json, ok, refused } from '../core/envelope'
 import { route, seed, taxi } from '../core/registry'
 import type { ApiRequest } from '../core/types'
+import { gatewayPage } from '../core/gatewayPage'
 import { rideCustomerByToken, rideCustomers } from './data/rideCustomers'
 import { liveChats, liveRides, persianNow, seedLiveRides } from './data/rideLive'
 import { mayReach, passengerWrote, rideCancelled, ridePaid } from './driver'
@@ -66,13 +67,6 @@ taxi.post('customer-service-payment', (req) => {
 })
 
 // The bank's page in the local run: one button pays the ride, as the bank would report it.
-const gatewayPage = (body: string) => ({
-  raw: Buffer.from(
-    `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>درگاه پرداخت</title></head><body style="font-family: Vazirmatn, Tahoma, sans-serif; padding: 24px"><main><h1>درگاه پرداخت آزمایشی</h1>${body}</main></body></html>`,
-  ),
-  contentType: 'text/html; charset=utf-8',
-})
-
 route('taxi', 'GET', 'ride-gateway', (req) => {
   const ride = liveRides.get(Number(req.query.service_id))
   if (!ride) return gatewayPage('<p>سرویس یافت نشد</p>')
@@ -83,7 +77,9 @@ route('taxi', 'GET', 'ride-gateway', (req) => {
 })
 
 route('taxi', 'POST', 'ride-gateway', (req) => {
-  const serviceId = Number(new URLSearchParams(typeof req.body === 'string' ? req.body : '').get('service_id'))
+  const serviceId = Number(
+    new URLSearchParams(typeof req.body === 'string' ? req.body : '').get('service_id'),
+  )
   const ride = liveRides.get(serviceId)
   if (!ride) return gatewayPage('<p>سرویس یافت نشد</p>')
   ride.payment_status = 'paid'

@@ -44,7 +44,7 @@ test.describe('installable web app', () => {
     await page.reload()
     await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true)
     for (const [path, heading] of [
-      ['/ride-credit-gateway.html?amount=50000', 'درگاه پرداخت'],
+      ['/api/ride-credit-gateway?charge=1', 'درگاه پرداخت'],
       ['/shop-gateway.html', 'درگاه پرداخت'],
       ['/driver-registration.html', 'ثبت نام راننده'],
     ]) {

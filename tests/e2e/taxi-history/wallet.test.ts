@@ -63,12 +63,19 @@ test.describe('ride wallet', () => {
     await expect(field).toHaveValue('125,000')
     await expect(page.getByTestId('amount-words')).toHaveText('یکصد و بیست و پنج هزار تومان')
     await page.getByRole('button', { name: 'افزایش اعتبار' }).click()
-    await expect(page).toHaveURL(/\/ride-credit-gateway\.html\?amount=125000&uid=501$/)
+    await expect(page).toHaveURL(/\/api\/ride-credit-gateway\?charge=\d+$/)
     await expect(page.getByRole('heading', { name: 'درگاه پرداخت' })).toBeVisible()
+    await expect(page.getByText('مبلغ: 125,000 تومان')).toBeVisible()
     const [charge] = await logOf(backend, TAXI + 'charge-credit')
     expect(charge.method).toBe('POST')
     expect(charge.body).toEqual({ uid: 501, price: '125000', token: Number(RIDE_DEMO_TOKEN) })
     expect(charge.headers.authorization).toBe(`Bearer ${RIDE_DEMO_TOKEN}`)
+
+    // The local bank's page credits the wallet: the top-up heads the wallet's history.
+    await page.getByRole('button', { name: 'پرداخت' }).click()
+    await expect(page.getByText('پرداخت با موفقیت انجام شد')).toBeVisible()
+    await page.goto('/taxi/credit')
+    await expect(page.getByText('125,000').first()).toBeVisible()
   })
 
   test('a preset fills the field; letters and "-" are dropped as they are typed', async ({

@@ -21,7 +21,7 @@ describe('the addresses the offline worker answers with the app', () => {
     ['/taxi/credit', true],
     ['/shop/about', false],
     ['/taxi/servicedetail/1/2', false],
-    ['/ride-credit-gateway.html?amount=50000', false],
+    ['/api/ride-credit-gateway?charge=1', false],
     ['/driver-registration.html', false],
     ['/shop-gateway.html', false],
     ['/api/ride-gateway?service_id=7001', false],
