@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import vuetify from 'vite-plugin-vuetify'
 import { VitePWA } from 'vite-plugin-pwa'
+import { kitStyles } from './scripts/kitStyles'
 
 // The local back end's port for `npm run dev` (Vite proxies every service to it).
 const devBackend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8788}`
@@ -10,7 +11,8 @@ const devBackend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8788}`
 export default defineConfig({
   plugins: [
     vue(),
-    vuetify({ autoImport: true }),
+    vuetify({ autoImport: true, styles: { configFile: 'src/assets/kit-settings.scss' } }),
+    kitStyles({ root: fileURLToPath(new URL('.', import.meta.url)), sources: ['src', 'index.html'] }),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
@@ -49,7 +51,12 @@ export default defineConfig({
   },
   server: {
     proxy: {
-      ...Object.fromEntries(['/panel', '/api', '/map', '/tiles', '/media', '/__control', '/driver-registration.html'].map((p) => [p, devBackend])),
+      ...Object.fromEntries(
+        ['/panel', '/api', '/map', '/tiles', '/media', '/__control', '/driver-registration.html'].map((p) => [
+          p,
+          devBackend,
+        ]),
+      ),
       '/socket.io': { target: devBackend, ws: true },
     },
   },
