@@ -3,15 +3,19 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import vuetify from 'vite-plugin-vuetify'
 import { VitePWA } from 'vite-plugin-pwa'
-import { kitStyles } from './scripts/kitStyles'
+import { kitStyles } from './scripts/kitStyles.ts'
+import { iconImports } from './scripts/iconImports.ts'
+import { precompress } from './scripts/precompress.ts'
 
 // The local back end's port for `npm run dev` (Vite proxies every service to it).
 const devBackend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8788}`
 
 export default defineConfig({
   plugins: [
+    iconImports(),
     vue(),
-    vuetify({ autoImport: true, styles: { configFile: 'src/assets/kit-settings.scss' } }),
+    // The select is registered as an async component in main.ts.
+    vuetify({ autoImport: { ignore: ['VSelect'] }, styles: { configFile: 'src/assets/kit-settings.scss' } }),
     kitStyles({ root: fileURLToPath(new URL('.', import.meta.url)), sources: ['src', 'index.html'] }),
     VitePWA({
       strategies: 'injectManifest',
@@ -41,6 +45,7 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
       },
     }),
+    precompress(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
