@@ -1,14 +1,9 @@
 import type { ApiRecord } from '@/app/store/types'
+import { jalaliDateText } from '@/app/components/jalali'
 
 /** Today in the Jalali calendar, Persian locale, as year/month/day ("jYYYY/jMM/jDD"). */
 export function jalaliToday(date: Date = new Date()): string {
-  const parts = new Intl.DateTimeFormat('fa-IR-u-ca-persian', {
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).formatToParts(date)
-  const pick = (type: string) => parts.find((p) => p.type === type)?.value ?? ''
-  return `${pick('year')}/${pick('month')}/${pick('day')}`
+  return jalaliDateText(date)
 }
 
 /** The unread-chat count, or null when there is none to show. */

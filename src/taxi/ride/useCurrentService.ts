@@ -4,7 +4,7 @@ import { useHelpers } from '@/app/helpers/HelperMixin'
 import { useRideToast } from '@/taxi/rideToast'
 import { routeTo } from '@/app/router'
 import { directions, type LatLng } from '@/platform/mapServices'
-import type { LngLat, RideLayer, RideMap } from '@/platform/rideMap'
+import type { LngLat, RideLayer, RideMap, RideMarker } from '@/platform/rideMap'
 import { dial } from '@/platform/phone'
 import { isNight, readTheme } from '../theme'
 import { useScreenScope } from '@/app/composables/useScreenScope'
@@ -57,6 +57,7 @@ export function useCurrentService(props: RideViewInputs) {
   let serviceKey = ''
   let map: RideMap | null = null
   let carLayer: RideLayer | null = null
+  let car: RideMarker | null = null
   let previous: LatLng | undefined
   const carHeading = ref<number | null>(null)
   const routeMarkers = ref(0)
@@ -74,6 +75,7 @@ export function useCurrentService(props: RideViewInputs) {
     if (mapInfo.value.map_key && mapInfo.value.map_service) serviceKey = String(mapInfo.value.map_service)
     map = ready
     carLayer = null
+    car = null
     routeMarkers.value = 0
     // The first build stands only until the first theme check replaces it.
     if (build >= 2) void setUpView(ready)
@@ -114,9 +116,12 @@ export function useCurrentService(props: RideViewInputs) {
   function moveCar(position: LatLng) {
     if (!map) return
     const turn = heading(previous, position)
-    if (carLayer) map.removeLayer(carLayer)
-    carLayer = map.addVectorLayer(10)
-    carLayer.addIcon([position.lng, position.lat], { src: CAR_PICTURE, scale: 0.5, rotation: turn })
+    // The car is one feature moved in place; a new layer per update would redraw a canvas each time.
+    if (carLayer && car) carLayer.move(car, [position.lng, position.lat], turn)
+    else {
+      carLayer = map.addVectorLayer(10)
+      car = carLayer.addIcon([position.lng, position.lat], { src: CAR_PICTURE, scale: 0.5, rotation: turn })
+    }
     map.setCenter([position.lng, position.lat])
     map.animate([position.lng, position.lat], 17, 0)
     carHeading.value = turn
