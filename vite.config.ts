@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { kitStyles } from './scripts/kitStyles.ts'
 import { iconImports } from './scripts/iconImports.ts'
 import { precompress } from './scripts/precompress.ts'
+import { LAZY_KIT_COMPONENTS } from './src/app/lazyKit.ts'
 
 // The local back end's port for `npm run dev` (Vite proxies every service to it).
 const devBackend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8788}`
@@ -14,8 +15,12 @@ export default defineConfig({
   plugins: [
     iconImports(),
     vue(),
-    // The select is registered as an async component in main.ts.
-    vuetify({ autoImport: { ignore: ['VSelect'] }, styles: { configFile: 'src/assets/kit-settings.scss' } }),
+    // The kit components in src/app/lazyKit.ts are registered as async components by main.ts; unit
+    // tests mount components without main.ts, so there they stay imported.
+    vuetify({
+      autoImport: { ignore: process.env.VITEST ? [] : LAZY_KIT_COMPONENTS },
+      styles: { configFile: 'src/assets/kit-settings.scss' },
+    }),
     kitStyles({ root: fileURLToPath(new URL('.', import.meta.url)), sources: ['src', 'index.html'] }),
     VitePWA({
       strategies: 'injectManifest',

@@ -6,7 +6,7 @@ import type { Plugin } from 'vite'
 
 const VIRTUAL = 'icon-definition:'
 const ICON_IMPORT =
-  /import\s*\{([^}]*)\}\s*from\s*['"](@fortawesome\/free-(?:solid|regular|brands)-svg-icons)['"]/g
+  /^import\s*\{([^}]*)\}\s*from\s*['"](@fortawesome\/free-(?:solid|regular|brands)-svg-icons)['"]/gm
 
 /** The import lines that replace one named import of icons (type-only names stay type imports). */
 export function splitIconImport(names: string, pkg: string): string {

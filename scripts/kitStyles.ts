@@ -11,8 +11,8 @@ const KIT_MAIN_SHEET = /plugin-vuetify:styles\/main\.sass/
 const SOURCE_FILE = /\.(vue|ts|js|html)$/
 // Kit props that turn into utility classes: rounded="lg" → "rounded-lg", elevation="2" → "elevation-2".
 const CLASS_PROPS = ['rounded', 'elevation', 'border']
-// The kit's components also set elevation and rounding from defaults of their own; those few classes stay.
-const KIT_BUILT_PREFIXES = ['elevation-', 'rounded']
+// The same props given in code, e.g. kit defaults `{ VCard: { elevation: 0 } }` or a slider's `elevation: 2`.
+const PROP_DEFAULT = new RegExp(`\\b(${CLASS_PROPS.join('|')}): ['"]?([\\w-]+)`, 'g')
 
 export interface UsedClasses {
   names: Set<string>
@@ -32,12 +32,13 @@ function sourceFiles(dir: string, found: string[] = []): string[] {
 /** Every word that could be a class name, plus the class names the kit builds from props. */
 export function usedClasses(texts: string[], kitTexts: string[] = []): UsedClasses {
   const names = new Set<string>()
-  const prefixes = new Set<string>(KIT_BUILT_PREFIXES)
+  const prefixes = new Set<string>()
   for (const text of texts) {
     for (const [word] of text.matchAll(/[A-Za-z][\w-]*/g)) names.add(word)
     // `pa-${n}` in a template literal, 'text-' + x in a concatenation
     for (const [, prefix] of text.matchAll(/([a-z][\w-]*-)\$\{/g)) prefixes.add(prefix)
     for (const [, prefix] of text.matchAll(/['"]([a-z][\w-]*-)['"]\s*\+/g)) prefixes.add(prefix)
+    for (const [, prop, value] of text.matchAll(PROP_DEFAULT)) names.add(`${prop}-${value}`)
     for (const prop of CLASS_PROPS) {
       for (const [, bound, value] of text.matchAll(
         new RegExp(`\\s(:|v-bind:)?${prop}(?:="([^"]*)")?[\\s/>]`, 'g'),
@@ -53,8 +54,10 @@ export function usedClasses(texts: string[], kitTexts: string[] = []): UsedClass
       for (const word of words) names.add(`text-${word}`).add(`bg-${word}`)
     }
   }
-  // In the kit's own code only whole class strings count ("rounded-0"), not every word of it.
+  // In the kit's own code only whole class strings count ("rounded-0"), not every word of it, and
+  // its components' own prop defaults (a slider's `elevation: 2`).
   for (const text of kitTexts) {
+    for (const [, prop, value] of text.matchAll(PROP_DEFAULT)) names.add(`${prop}-${value}`)
     for (const [, literal] of text.matchAll(/['"`]([\w -]*)['"`]/g))
       for (const word of literal.split(' ')) if (word) names.add(word)
   }

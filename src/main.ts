@@ -11,6 +11,7 @@ import { vuetify } from '@/app/vuetify'
 import { appRouter } from '@/app/router'
 import { appStore } from '@/app/store'
 import { registerOfflineCache } from '@/app/offlineCache'
+import { registerLazyKit } from '@/app/lazyKit'
 
 registerOfflineCache()
 
@@ -18,8 +19,6 @@ registerOfflineCache()
 const StarRating = defineAsyncComponent(() => import('@/app/components/StarRating.vue'))
 const DatePicker = defineAsyncComponent(() => import('@/app/components/DatePicker.vue'))
 const ShareButton = defineAsyncComponent(() => import('@/app/components/ShareButton.vue'))
-// The kit's select is left out of the automatic imports (vite.config.ts) so that it comes this way.
-const VSelect = defineAsyncComponent(() => import('vuetify/components/VSelect').then((m) => m.VSelect))
 
 const app = createApp(App)
 app.config.globalProperties.$toast = ToastService
@@ -28,7 +27,7 @@ app.config.globalProperties.$confirm = ConfirmDialog.confirm
 app.component('StarRating', StarRating)
 app.component('DatePicker', DatePicker)
 app.component('AppIcon', AppIcon)
-app.component('VSelect', VSelect)
+registerLazyKit(app)
 app.use(vuetify)
 app.use(appRouter)
 app.use(appStore)
