@@ -32,4 +32,7 @@ app.use(vuetify)
 app.use(appRouter)
 app.use(appStore)
 app.component('ShareButton', ShareButton)
+// Mounting waits for the next task, so that evaluating the start-up code and drawing the root view
+// are two shorter tasks instead of one long one.
+await new Promise((resolve) => setTimeout(resolve))
 app.mount('#app')

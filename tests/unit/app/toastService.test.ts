@@ -15,7 +15,7 @@ function mockSonner() {
     return {
       toast: Object.fromEntries(kinds.map((kind) => [kind, (text: string) => shown.push([kind, text])])),
       Toaster: defineComponent({
-        props: { dir: String, position: String },
+        props: { dir: { type: String, default: '' }, position: { type: String, default: '' } },
         setup: (props) => () => h('section', { 'data-dir': props.dir }),
       }),
     }
