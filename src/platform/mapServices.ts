@@ -1,6 +1,5 @@
 // The map platform's web services (reverse geocoding, place search), keyed by "Api-Key".
-// Plain fetch rather than axios: axios drops the Content-Type header from a body-less GET,
-// and the platform asks for it.
+// Plain fetch: it keeps the Content-Type header on a body-less GET, which the platform asks for.
 
 export interface PlaceResult {
   title: string
