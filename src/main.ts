@@ -29,13 +29,7 @@ app.component('DatePicker', DatePicker)
 app.component('AppIcon', AppIcon)
 registerLazyKit(app)
 app.use(vuetify)
-// The router, the store and the root view are set up in the task after this one, so that evaluating
-// the start-up code and drawing the first screen are two shorter tasks instead of one long one. They
-// stay together: the first navigation's guards must find the device kind that mounting records.
-// (Not a top-level await: that would cut the start-up code into many small chunks.)
-setTimeout(() => {
-  app.use(appRouter)
-  app.use(appStore)
-  app.component('ShareButton', ShareButton)
-  app.mount('#app')
-})
+app.use(appRouter)
+app.use(appStore)
+app.component('ShareButton', ShareButton)
+app.mount('#app')
