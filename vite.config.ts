@@ -3,14 +3,25 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import vuetify from 'vite-plugin-vuetify'
 import { VitePWA } from 'vite-plugin-pwa'
+import { kitStyles } from './scripts/kitStyles.ts'
+import { iconImports } from './scripts/iconImports.ts'
+import { precompress } from './scripts/precompress.ts'
+import { LAZY_KIT_COMPONENTS } from './src/app/lazyKit.ts'
 
 // The local back end's port for `npm run dev` (Vite proxies every service to it).
 const devBackend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8788}`
 
 export default defineConfig({
   plugins: [
+    iconImports(),
     vue(),
-    vuetify({ autoImport: true }),
+    // The kit components in src/app/lazyKit.ts are registered as async components by main.ts; unit
+    // tests mount components without main.ts, so there they stay imported.
+    vuetify({
+      autoImport: { ignore: process.env.VITEST ? [] : LAZY_KIT_COMPONENTS },
+      styles: { configFile: 'src/assets/kit-settings.scss' },
+    }),
+    kitStyles({ root: fileURLToPath(new URL('.', import.meta.url)), sources: ['src', 'index.html'] }),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
@@ -39,6 +50,7 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
       },
     }),
+    precompress(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -49,7 +61,12 @@ export default defineConfig({
   },
   server: {
     proxy: {
-      ...Object.fromEntries(['/panel', '/api', '/map', '/tiles', '/media', '/__control', '/driver-registration.html'].map((p) => [p, devBackend])),
+      ...Object.fromEntries(
+        ['/panel', '/api', '/map', '/tiles', '/media', '/__control', '/driver-registration.html'].map((p) => [
+          p,
+          devBackend,
+        ]),
+      ),
       '/socket.io': { target: devBackend, ws: true },
     },
   },

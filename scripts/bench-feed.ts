@@ -1,17 +1,23 @@
-// Scrolls the mobile feed through 10 pages against the local back end and prints the longest
-// main-thread task and the script time spent while scrolling. Not a test: it reports, it does not judge.
+// Scrolls the mobile feed through 10 pages against the local back end, at 1× and 4× CPU slowdown,
+// and prints the longest main-thread task, the tasks over 50 and 150 ms and the script time taken
+// from a CPU profile of the scroll. Also prints the longest task of a cold start on "/".
+// Not a test: it reports, it does not judge.
 //   npm run bench:feed            (builds into build-e2e-bench/ first)
 //   BENCH_SKIP_BUILD=1 npm run bench:feed
+//   BENCH_RATES=4 npm run bench:feed
 import { spawnSync } from 'node:child_process'
 import path from 'node:path'
-import { chromium } from '@playwright/test'
-import { startServer } from '../server/app'
+import { chromium, type Browser, type CDPSession } from '@playwright/test'
+import { startServer, type RunningServer } from '../server/app'
 import { products } from '../server/shop/data/catalog'
 import { productRecord } from '../server/shop/catalog'
 
 const PAGES = 10
 const PER_PAGE = 12
+const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number)
 const outDir = path.resolve(process.env.BENCH_DIST ?? 'build-e2e-bench')
+const PHONE_UA =
+  'Mozilla/5.0 (Linux; Android 13; SM-A536B) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36'
 
 if (process.env.BENCH_SKIP_BUILD !== '1') {
   const build = spawnSync(
@@ -34,19 +40,75 @@ function feedPage(page: number) {
   return { result: '1', msg: 'ok', data: { list: { tabligh, list }, total_page: PAGES } }
 }
 
-const server = await startServer({ distDir: outDir, control: true })
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ],
-})
+interface ProfileNode {
+  id: number
+  callFrame: { functionName: string }
+}
+interface Profile {
+  nodes: ProfileNode[]
+  samples: number[]
+  timeDeltas: number[]
+}
 
-try {
+// Sampled time in JavaScript: every sample except idle, the engine's own work and garbage collection.
+function scriptMs(profile: Profile): { script: number; gc: number } {
+  const kind = new Map(profile.nodes.map((n) => [n.id, n.callFrame.functionName]))
+  let script = 0
+  let gc = 0
+  profile.samples.forEach((id, i) => {
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000
+    const name = kind.get(id)
+    if (name === '(garbage collector)') gc += ms
+    else if (name !== '(idle)' && name !== '(program)' && name !== '(root)') script += ms
+  })
+  return { script, gc }
+}
+
+const longTaskProbe = () => {
+  const w = window as unknown as { __longTasks: number[] }
+  w.__longTasks = []
+  new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__longTasks.push(e.duration))).observe(
+    {
+      type: 'longtask',
+      buffered: true,
+    },
+  )
+}
+const readLongTasks = () => (window as unknown as { __longTasks: number[] }).__longTasks
+
+async function phonePage(browser: Browser, rate: number) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    userAgent: PHONE_UA,
+    hasTouch: true,
+    locale: 'fa-IR',
+    serviceWorkers: 'block',
+  })
+  await context.addInitScript(() => localStorage.setItem('_token', JSON.stringify('demo-shop-token-1001')))
+  await context.addInitScript(longTaskProbe)
+  const page = await context.newPage()
+  const cdp: CDPSession = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  return { context, page, cdp }
+}
+
+const longest = (tasks: number[]) =>
+  tasks.length ? `${Math.max(...tasks).toFixed(0)} ms` : 'none over 50 ms'
+
+async function startUp(browser: Browser, server: RunningServer, rate: number) {
+  const { context, page } = await phonePage(browser, rate)
+  const started = Date.now()
+  await page.goto(`${server.url}/`)
+  await page.getByText('پرفروش ها').first().waitFor({ timeout: 60_000 })
+  const shown = Date.now() - started
+  await page.waitForTimeout(1500)
+  const tasks = await page.evaluate(readLongTasks)
+  console.log(`  start-up of "/": hub shown after ${shown} ms, longest task ${longest(tasks)}`)
+  await context.close()
+}
+
+async function feed(browser: Browser, server: RunningServer, rate: number): Promise<boolean> {
+  await fetch(`${server.url}/__control/reset`, { method: 'POST' })
   await fetch(`${server.url}/__control/script`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -54,37 +116,13 @@ try {
       Array.from({ length: PAGES }, (_, i) => ({ path: '/panel/api/product-search', body: feedPage(i + 1) })),
     ),
   })
-
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 13; SM-A536B) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
-    hasTouch: true,
-    locale: 'fa-IR',
-    serviceWorkers: 'block',
-  })
-  await context.addInitScript(() => {
-    localStorage.setItem('_token', JSON.stringify('demo-shop-token-1001'))
-    const w = window as unknown as { __longTasks: number[] }
-    w.__longTasks = []
-    new PerformanceObserver((list) =>
-      list.getEntries().forEach((e) => w.__longTasks.push(e.duration)),
-    ).observe({
-      type: 'longtask',
-      buffered: true,
-    })
-  })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Performance.enable')
-  const metric = async (name: string) =>
-    ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name)?.value ?? 0) * 1000
-
+  const { context, page, cdp } = await phonePage(browser, rate)
   await page.goto(`${server.url}/shop/mobile`)
-  await page.getByTestId('feed-post').first().waitFor()
+  await page.getByTestId('feed-post').first().waitFor({ timeout: 60_000 })
   await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []))
-  const scriptBefore = await metric('ScriptDuration')
-  const taskBefore = await metric('TaskDuration')
+  await cdp.send('Profiler.enable')
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+  await cdp.send('Profiler.start')
   const started = Date.now()
 
   await page.mouse.move(195, 500)
@@ -105,25 +143,42 @@ try {
   }
 
   const elapsed = Date.now() - started
-  const scriptMs = (await metric('ScriptDuration')) - scriptBefore
-  const taskMs = (await metric('TaskDuration')) - taskBefore
-  const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks)
+  const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile }
+  const { script, gc } = scriptMs(profile)
+  const tasks = await page.evaluate(readLongTasks)
   const posts = await page.getByTestId('feed-post').count()
-  const pages = await page.evaluate(() => document.querySelectorAll('.feed-ad').length)
+  const ads = await page.evaluate(() => document.querySelectorAll('.feed-ad').length)
+  console.log(
+    `  feed: ${posts} posts over ${PAGES} pages (${ads} advertisement pictures), ${elapsed} ms of scrolling`,
+  )
+  console.log(
+    `  longest main-thread task: ${longest(tasks)}; tasks over 50 ms: ${tasks.length}, over 150 ms: ${tasks.filter((t) => t > 150).length}`,
+  )
+  console.log(
+    `  script time while scrolling (CPU profile): ${script.toFixed(0)} ms, garbage collection ${gc.toFixed(0)} ms`,
+  )
+  await context.close()
+  if (posts < want) console.error(`  only ${posts} of ${want} posts were loaded`)
+  return posts >= want
+}
 
-  console.log(
-    `feed bench: ${posts} posts over ${PAGES} pages (${pages} advertisement pictures), ${elapsed} ms of scrolling`,
-  )
-  console.log(
-    `longest main-thread task: ${longTasks.length ? Math.max(...longTasks).toFixed(1) + ' ms' : 'none over 50 ms'}`,
-  )
-  console.log(`tasks over 50 ms: ${longTasks.length}`)
-  console.log(
-    `script time while scrolling: ${scriptMs.toFixed(1)} ms (all main-thread tasks: ${taskMs.toFixed(1)} ms)`,
-  )
-  if (posts < PAGES * PER_PAGE) {
-    console.error(`only ${posts} of ${PAGES * PER_PAGE} posts were loaded`)
-    process.exitCode = 1
+const server = await startServer({ distDir: outDir, control: true })
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ],
+})
+
+try {
+  for (const rate of RATES) {
+    console.log(`${rate}× CPU:`)
+    await startUp(browser, server, rate)
+    if (!(await feed(browser, server, rate))) process.exitCode = 1
   }
 } finally {
   await browser.close()

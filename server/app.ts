@@ -195,6 +195,25 @@ function serveOperatorPage(res: ServerResponse, url: URL): boolean {
   return true
 }
 
+// Hashed build files never change under their name; the page, the worker and the unhashed files are
+// asked again each time (answered 304 when unchanged).
+function cacheControl(pathname: string): string {
+  return pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
+}
+
+// The build writes .br and .gz copies beside its text files; the best one the browser takes is sent.
+function compressedCopy(req: IncomingMessage, file: string): { file: string; encoding?: 'br' | 'gzip' } {
+  const accepted = String(req.headers['accept-encoding'] ?? '')
+    .split(',')
+    .map((part) => part.trim().split(/\s*;\s*/))
+    .filter(([, weight]) => weight !== 'q=0')
+    .map(([name]) => name.toLowerCase())
+  if (accepted.includes('br') && fs.existsSync(`${file}.br`)) return { file: `${file}.br`, encoding: 'br' }
+  if (accepted.includes('gzip') && fs.existsSync(`${file}.gz`))
+    return { file: `${file}.gz`, encoding: 'gzip' }
+  return { file }
+}
+
 function serveStatic(req: IncomingMessage, res: ServerResponse, url: URL, distDir: string): void {
   if (serveOperatorPage(res, url)) return
   const root = path.resolve(distDir)
@@ -208,13 +227,25 @@ function serveStatic(req: IncomingMessage, res: ServerResponse, url: URL, distDi
     res.end('not found')
     return
   }
-  const ext = path.extname(file)
-  const immutable = url.pathname.startsWith('/assets/')
-  res.writeHead(200, {
-    'Content-Type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
-    'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-  })
-  fs.createReadStream(file).pipe(res)
+  const sent = compressedCopy(req, file)
+  const stat = fs.statSync(sent.file)
+  const etag = `"${stat.size.toString(16)}-${Math.trunc(stat.mtimeMs).toString(16)}${sent.encoding ? '-' + sent.encoding : ''}"`
+  const headers: Record<string, string> = {
+    'Content-Type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
+    'Cache-Control': cacheControl(url.pathname),
+    ETag: etag,
+    Vary: 'Accept-Encoding',
+  }
+  if (req.headers['if-none-match'] === etag) {
+    res.writeHead(304, headers)
+    res.end()
+    return
+  }
+  if (sent.encoding) headers['Content-Encoding'] = sent.encoding
+  headers['Content-Length'] = String(stat.size)
+  res.writeHead(200, headers)
+  if (req.method === 'HEAD') res.end()
+  else fs.createReadStream(sent.file).pipe(res)
 }
 
 export function startServer(options: ServerOptions = {}): Promise<RunningServer> {

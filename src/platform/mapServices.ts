@@ -1,5 +1,5 @@
 // The map platform's web services (reverse geocoding, place search, directions), keyed by
-// "Api-Key". Plain fetch with the Content-Type header on GET, which the platform asks for.
+// "Api-Key". Plain fetch: it keeps the Content-Type header on a body-less GET, which the platform asks for.
 
 export interface PlaceResult {
   title: string

@@ -32,6 +32,8 @@ export interface RideMarker {
 
 export interface RideLayer {
   addIcon(position: LngLat, icon: IconOptions): RideMarker
+  /** Moves (and turns) a marker of this layer in place: no new feature, layer or canvas. */
+  move(marker: RideMarker, position: LngLat, rotation?: number): void
   remove(marker: RideMarker): void
   markers(): RideMarker[]
 }

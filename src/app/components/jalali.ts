@@ -106,6 +106,17 @@ export function todayJalali(now = new Date()): JalaliDate {
   return toJalali(now.getFullYear(), now.getMonth() + 1, now.getDate())
 }
 
+// One formatter for every date written: a calendar formatter costs over 100 ms on a slow phone's
+// start-up, so the date is converted here and only its numbers go through Intl.
+let persianNumber: Intl.NumberFormat | undefined
+
+/** A date as Jalali year/month/day in Persian digits, e.g. "۱۴۰۳/۰۱/۰۱". */
+export function jalaliDateText(now = new Date()): string {
+  persianNumber ??= new Intl.NumberFormat('fa-IR', { useGrouping: false, minimumIntegerDigits: 2 })
+  const { jy, jm, jd } = todayJalali(now)
+  return [jy, jm, jd].map((n) => persianNumber!.format(n)).join('/')
+}
+
 const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹'
 const ARABIC_DIGITS = '٠١٢٣٤٥٦٧٨٩'
 

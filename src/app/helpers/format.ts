@@ -13,9 +13,12 @@ function groupThousands(integerText: string): string {
   return negative ? '-' + grouped : grouped
 }
 
+// Made once: every price on a page goes through it, and building a formatter costs more than using it.
+const wholeNumber = new Intl.NumberFormat('en-US', { useGrouping: false, maximumFractionDigits: 0 })
+
 function integerText(n: number): string {
   // Large values must not fall into exponent notation.
-  return n.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 0 })
+  return wholeNumber.format(n)
 }
 
 /** Grouped whole-number text of any numeric text; anything that is not a finite number gives 0. */

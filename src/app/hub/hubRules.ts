@@ -1,4 +1,5 @@
 import type { ApiRecord } from '@/app/store/types'
+import { jalaliDateText } from '@/app/components/jalali'
 import type { Product } from '@/shop/components/records'
 
 /** The best sellers of a "product-search" list: an entry that is not a product record (null, text, no id) is skipped. */
@@ -15,13 +16,7 @@ export function bestSellers(list: unknown): Product[] {
 
 /** Today in the Jalali calendar, Persian locale, as year/month/day ("jYYYY/jMM/jDD"). */
 export function jalaliToday(date: Date = new Date()): string {
-  const parts = new Intl.DateTimeFormat('fa-IR-u-ca-persian', {
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).formatToParts(date)
-  const pick = (type: string) => parts.find((p) => p.type === type)?.value ?? ''
-  return `${pick('year')}/${pick('month')}/${pick('day')}`
+  return jalaliDateText(date)
 }
 
 /** The unread-chat count, or null when there is none to show. */

@@ -53,6 +53,15 @@ export function wrapMap(map: Map, kit: OlKit, setNight: (night: boolean) => void
           source.addFeature(feature)
           return feature as unknown as RideMarker
         },
+        move(marker, position, rotation) {
+          const feature = marker as unknown as Feature<Point>
+          feature.getGeometry()?.setCoordinates(fromLonLat(position))
+          const picture = (feature.getStyle() as Style | null)?.getImage()
+          if (rotation !== undefined && picture && picture.getRotation() !== rotation) {
+            picture.setRotation(rotation)
+            feature.changed()
+          }
+        },
         remove(marker) {
           source.removeFeature(marker as unknown as Feature)
         },

@@ -116,13 +116,16 @@ export function useCurrentService(props: RideViewInputs) {
   function moveCar(position: LatLng) {
     if (!map) return
     const turn = heading(previous, position)
-    carLayer ??= map.addVectorLayer(10)
-    if (carMarker) carLayer.remove(carMarker)
-    carMarker = carLayer.addIcon([position.lng, position.lat], {
-      src: CAR_PICTURE,
-      scale: RIDE_CAR_SCALE,
-      rotation: turn,
-    })
+    // The car is one feature moved in place; a new layer per update would redraw a canvas each time.
+    if (carLayer && carMarker) carLayer.move(carMarker, [position.lng, position.lat], turn)
+    else {
+      carLayer = map.addVectorLayer(10)
+      carMarker = carLayer.addIcon([position.lng, position.lat], {
+        src: CAR_PICTURE,
+        scale: RIDE_CAR_SCALE,
+        rotation: turn,
+      })
+    }
     map.setCenter([position.lng, position.lat])
     map.animate([position.lng, position.lat], 17, 0)
     carHeading.value = turn

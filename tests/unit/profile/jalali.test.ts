@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   formatJalali,
   isLeapJalaliYear,
+  jalaliDateText,
   jalaliMonthLength,
   jalaliWeekday,
   parseJalali,
@@ -73,5 +74,25 @@ describe('parseJalali and formatJalali', () => {
     ['/', '1370/05/02'],
   ])('writes with separator %s', (separator, text) => {
     expect(formatJalali({ jy: 1370, jm: 5, jd: 2 }, separator)).toBe(text)
+  })
+})
+
+describe('today as text', () => {
+  it.each([
+    [new Date(2024, 2, 20, 9), '۱۴۰۳/۰۱/۰۱'],
+    [new Date(2025, 2, 10, 23, 59), '۱۴۰۳/۱۲/۲۰'],
+    [new Date(2025, 2, 21, 0, 0), '۱۴۰۴/۰۱/۰۱'],
+  ])('%s is %s', (date, text) => {
+    expect(jalaliDateText(date)).toBe(text)
+  })
+
+  it("matches the platform's Persian calendar on every day of four years", () => {
+    const calendar = new Intl.DateTimeFormat('fa-IR-u-ca-persian', { year: 'numeric', month: '2-digit', day: '2-digit' })
+    for (let day = 0; day < 4 * 366; day += 1) {
+      const date = new Date(2023, 0, 1 + day, 12)
+      const parts = calendar.formatToParts(date)
+      const pick = (type: string) => parts.find((p) => p.type === type)?.value
+      expect(jalaliDateText(date)).toBe(`${pick('year')}/${pick('month')}/${pick('day')}`)
+    }
   })
 })
