@@ -21,3 +21,12 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, any>
   export default component
 }
+
+declare module 'bowser/src/parser-platforms.js' {
+  const list: unknown[]
+  export default list
+}
+declare module 'bowser/src/parser-os.js' {
+  const list: unknown[]
+  export default list
+}
