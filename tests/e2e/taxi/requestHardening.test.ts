@@ -98,10 +98,13 @@ test.describe('request screen', () => {
     await expect(page.getByText('توقف در مسیر')).toBeVisible()
     await expectAccessible(page, { exclude })
     await page.keyboard.press('Escape')
+    await expect(page.getByText('توقف در مسیر')).toBeHidden()
     await page.getByRole('button', { name: 'تخفیف' }).click()
     await expect(page.getByRole('button', { name: 'ثبت کد' })).toBeVisible()
     await expectAccessible(page, { exclude })
+    // One sheet closes per press: the discount sheet, then the car sheet under it.
     await page.keyboard.press('Escape')
+    await expect(page.getByRole('button', { name: 'ثبت کد' })).toBeHidden()
     await page.keyboard.press('Escape')
     await page.getByTestId('car-sheet').waitFor({ state: 'hidden' })
     await page.getByRole('button', { name: 'برای دیگری' }).click()
