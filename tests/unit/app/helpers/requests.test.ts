@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createAppStore, type AppStore } from '@/app/store'
 import { createRequestHelpers, NETWORK_ERROR_TEXT } from '@/app/helpers/requests'
 
-import { mockFetch } from '../fetchMock'
+import { mockFetch } from '../../fetchMock'
 
 const http = mockFetch()
 

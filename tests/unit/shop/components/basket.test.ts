@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { BasketEntry } from '@/app/store/types'
 import { applyBasketAction, quantityOf, readBasket, type BasketAction } from '@/shop/components/basket'
 import AddtoBasket from '@/shop/components/AddtoBasket.vue'
-import { render } from './render'
+import { render } from '../render'
 
 const p7 = { id: 7, store_id: 2 }
 const p9 = { id: 9, store_id: 3 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createAppStore } from '@/app/store'
 
-import { mockFetch } from '../fetchMock'
+import { mockFetch } from '../../fetchMock'
 
 const http = mockFetch()
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { carouselSlides, hasDiscount } from '@/shop/components/productCard'
 import myCarousel from '@/shop/components/myCarousel.vue'
-import { render } from './render'
+import { render } from '../render'
 
 describe('discount badge rule', () => {
   it.each([
