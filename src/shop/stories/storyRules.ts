@@ -30,6 +30,12 @@ export function thumbsPerView(width: number): number {
   return 5.25
 }
 
+/** A strip thumbnail's name: the store, then the line shown under its picture. */
+export function thumbName(user: Pick<StoryUser, 'name' | 'desc'>): string {
+  const desc = (user.desc ?? '').trim()
+  return desc ? `استوری ${user.name}: ${desc}` : `استوری ${user.name}`
+}
+
 /** Whether a story leads to a product: "", "0" and 0 mean none. */
 export function hasProduct(productId: unknown): boolean {
   return (

@@ -3,8 +3,8 @@ import { test, expect, phone, DEMO_TOKEN, SHOP, type Backend } from '../fixtures
 import { expectAccessible } from '../axe'
 import { settle, signedInAs } from '../shop/helpers'
 
-// The frame's basket link is not this screen's; the own bubbles' blue and white are the design's.
-const audit = (page: Page) => expectAccessible(page, { exclude: ['.basket-link', '.chat-msg--me'] })
+// The own bubbles' blue and white are the design's.
+const audit = (page: Page) => expectAccessible(page, { exclude: ['.chat-msg--me'] })
 
 const CHAT_LIST = SHOP + 'chat-list'
 const CHAT_INFO = SHOP + 'chat-list-info'

@@ -71,13 +71,7 @@ export async function openStatusChoice(page: Page) {
   await page.locator('.order-filter .v-select .v-field').click()
 }
 
-/**
- * The audit of a commerce screen. Left out: the frame header's basket link, whose name the frame
- * owns, and the root page scroller's focusability, which only the root view can give it.
- */
+/** The audit of a commerce screen, less the parts a caller names. */
 export async function auditScreen(page: Page, exclude: string[] = []) {
-  await expectAccessible(page, {
-    exclude: ['.basket-link', ...exclude],
-    disableRules: ['scrollable-region-focusable'],
-  })
+  await expectAccessible(page, { exclude })
 }

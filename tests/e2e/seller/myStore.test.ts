@@ -4,8 +4,7 @@ import { expectAccessible } from '../axe'
 import { signedInAs, USER_1002 } from '../shop/helpers'
 import { lastUpload, pictureFile } from './helpers'
 
-// The frame's basket link is named apart from its count; the frame's own code mends that.
-const audit = (page: Page) => expectAccessible(page, { exclude: ['.basket-link'] })
+const audit = (page: Page) => expectAccessible(page)
 
 const OWNER = signedInAs(USER_1002, 'demo-shop-token-1002')
 const GET_PRODUCT = SHOP + 'get-product'

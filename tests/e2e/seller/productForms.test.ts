@@ -6,8 +6,7 @@ import { lastUpload, pictureFile } from './helpers'
 
 const START = new Date('2026-03-01T09:00:00Z').getTime()
 const OWNER = signedInAs(USER_1002, 'demo-shop-token-1002')
-// The frame's basket link is named apart from its count; the frame's own code mends that.
-const audit = (page: Page) => expectAccessible(page, { exclude: ['.basket-link'] })
+const audit = (page: Page) => expectAccessible(page)
 const price = (page: Page) => page.getByLabel('قیمت محصول (تومان)')
 
 async function choose(page: Page, label: string, option: string) {

@@ -5,8 +5,7 @@ import { signedInAs, USER_1001, USER_1002 } from '../shop/helpers'
 import { lastUpload, pictureFile } from './helpers'
 
 const START = new Date('2026-03-01T09:00:00Z').getTime()
-// The frame's basket link is named apart from its count; the frame's own code mends that.
-const audit = (page: Page) => expectAccessible(page, { exclude: ['.basket-link'] })
+const audit = (page: Page) => expectAccessible(page)
 
 const PARTS = [
   'title',
@@ -142,6 +141,29 @@ test.describe('the store request', () => {
     // Documents and the account number are not kept on the device.
     const keys = await page.evaluate(() => Object.keys(localStorage).map((k) => localStorage.getItem(k)))
     expect(keys.join(' ')).not.toContain('12017')
+  })
+
+  test('the fields and documents steps lie over the map and each opens at its heading', async ({ page }) => {
+    await page.goto('/shop/add')
+    await mapReady(page)
+    await page.getByTestId('store-map').click()
+    await page.getByRole('button', { name: 'بعدی' }).click()
+    await expect(page.getByText('اطلاعات فروشگاه')).toBeVisible()
+    // What a tap reaches where the map's zoom buttons and attribution are drawn: the form, not the map.
+    for (const control of ['.leaflet-control-zoom-in', '.leaflet-control-attribution']) {
+      const box = (await page.locator(control).boundingBox())!
+      const hit = await page.evaluate(
+        ([x, y]) => !!document.elementFromPoint(x, y)?.closest('.step-layer'),
+        [box.x + box.width / 2, box.y + box.height / 2],
+      )
+      expect(hit, control).toBe(true)
+    }
+    await page.getByTestId('store-picture-file').setInputFiles(pictureFile('shop.png'))
+    await expect(page.getByAltText('تصویر فروشگاه')).toBeVisible()
+    await page.getByRole('button', { name: 'بعدی' }).scrollIntoViewIfNeeded()
+    await page.getByRole('button', { name: 'بعدی' }).click()
+    await expect(page.getByText('بارگذاری مدارک')).toBeInViewport({ ratio: 1 })
+    await expect.poll(() => page.locator('.step-layer').evaluate((el) => el.scrollTop)).toBe(0)
   })
 })
 

@@ -18,7 +18,6 @@ const screens: Screen[] = [
   {
     name: 'feed',
     path: '/shop/mobile',
-    exclude: ['.story-strip'],
     ready: (page) => expect(firstPost(page)).toBeVisible(),
   },
   {
@@ -52,7 +51,6 @@ const screens: Screen[] = [
   {
     name: 'filter panel open',
     path: '/shop/mobile',
-    exclude: ['.story-strip'],
     ready: async (page) => {
       await expect(firstPost(page)).toBeVisible()
       await page.getByRole('button', { name: 'فیلتر محصولات' }).click()
@@ -64,7 +62,6 @@ const screens: Screen[] = [
   {
     name: 'comments sheet open',
     path: '/shop/mobile',
-    exclude: ['.story-strip'],
     ready: async (page) => {
       await firstPost(page).getByRole('button', { name: 'نظرات' }).click()
       await expect(page.getByTestId('comment').first()).toBeVisible()

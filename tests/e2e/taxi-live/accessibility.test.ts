@@ -3,8 +3,8 @@ import { expectAccessible } from '../axe'
 import { logOf, scriptRideSettings } from '../taxi/helpers'
 import { demoRide, liveStorage, openWaiting } from './liveHelpers'
 
-// The map canvas and its tiles are the engine's, and the section's menu bar is audited on its own.
-const exclude = ['[data-testid="ride-map"]', '[data-testid="trip-map"]', '.ride-menu-bar']
+// The map canvas and its tiles are the engine's.
+const exclude = ['[data-testid="ride-map"]', '[data-testid="trip-map"]']
 
 test.describe('ride screens pass the accessibility audit', () => {
   test.use({ ...phone, storage: liveStorage() })

@@ -76,8 +76,8 @@ test.describe('request screen', () => {
     await scriptRideSettings(backend)
     await scriptDirections(backend, [[8000, 1200]], [[8000, 1500]])
     await openRequest(page)
-    // The map canvas and its tiles are the engine's, and the section's menu bar is audited on its own.
-    const exclude = ['[data-testid="ride-map"]', '.ride-menu-bar']
+    // The map canvas and its tiles are the engine's.
+    const exclude = ['[data-testid="ride-map"]']
     await expectAccessible(page, { exclude })
     await page.getByTestId('origin-field').click()
     await expect(page.getByTestId('search-sheet')).toBeVisible()

@@ -5,8 +5,7 @@ import { settle, signedInAs } from '../shop/helpers'
 
 const UPDATE_POST = SHOP + 'update-post'
 const EDITOR = 'ویرایش آگهی ملک'
-// The frame's basket link is not these screens'.
-const audit = (page: Page) => expectAccessible(page, { exclude: ['.basket-link'] })
+const audit = (page: Page) => expectAccessible(page)
 
 test.use({ ...phone, storage: signedInAs() })
 

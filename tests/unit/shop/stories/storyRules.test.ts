@@ -5,10 +5,20 @@ import {
   hasProduct,
   storyLength,
   storyUsers,
+  thumbName,
   thumbsPerView,
 } from '@/shop/stories/storyRules'
 
 describe('story rules', () => {
+  // The name holds the visible line under the thumbnail, so speech input can reach the button by it.
+  it.each([
+    [{ name: 'سفالگری آبی', desc: 'ظروف سفالی لالجین' }, 'استوری سفالگری آبی: ظروف سفالی لالجین'],
+    [{ name: 'سفالگری آبی', desc: '  ' }, 'استوری سفالگری آبی'],
+    [{ name: 'سفالگری آبی', desc: '' }, 'استوری سفالگری آبی'],
+  ])('names the thumbnail of %o', (user, name) => {
+    expect(thumbName(user)).toBe(name)
+  })
+
   it.each([
     [1400, 14.65],
     [1201, 14.65],
