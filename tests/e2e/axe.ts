@@ -10,6 +10,13 @@ export interface AxeOptions {
 
 /** Audits what the page shows now against the WCAG 2.1 A and AA rules; fails with each violation's rule and targets. */
 export async function expectAccessible(page: Page, options: AxeOptions = {}): Promise<void> {
+  // A menu or sheet still fading in has text at part opacity: let finite transitions settle first
+  // (spinners and other endless animations are left running).
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  )
   let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector)
   if (options.disableRules?.length) builder = builder.disableRules(options.disableRules)

@@ -213,7 +213,8 @@ test.describe('sales report', () => {
       'لغو شده توسط فروشگاه',
       'لغو شده توسط پیک',
     ])
-    await auditScreen(page)
+    // The kit's open menu scrolls a list whose options take the keyboard through the field itself.
+    await auditScreen(page, ['.v-select__content'])
 
     await backend.script({
       path: SETTING,
