@@ -42,7 +42,10 @@ export const test = base.extend<Options & { backend: Backend }, { server: Runnin
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await startServer({ distDir: path.resolve(process.env.E2E_DIST ?? 'build-e2e'), control: true })
+      const server = await startServer({
+        distDir: path.resolve(process.env.E2E_DIST ?? 'build-e2e'),
+        control: true,
+      })
       await use(server)
       await server.close()
     },
@@ -51,28 +54,33 @@ export const test = base.extend<Options & { backend: Backend }, { server: Runnin
 
   baseURL: async ({ server }, use) => use(server.url),
 
-  backend: async ({ server }, use) => {
-    const control = async (action: string, body?: unknown, method = 'POST') => {
-      const res = await fetch(`${server.url}/__control/${action}`, {
-        method,
-        headers: { 'content-type': 'application/json' },
-        body: body === undefined || method === 'GET' ? undefined : JSON.stringify(body),
+  // Every test starts from fresh data, also one that never asks for the back end itself: an earlier
+  // test in the same worker may have signed the demo session out.
+  backend: [
+    async ({ server }, use) => {
+      const control = async (action: string, body?: unknown, method = 'POST') => {
+        const res = await fetch(`${server.url}/__control/${action}`, {
+          method,
+          headers: { 'content-type': 'application/json' },
+          body: body === undefined || method === 'GET' ? undefined : JSON.stringify(body),
+        })
+        return res.json()
+      }
+      await control('reset')
+      await use({
+        url: server.url,
+        control,
+        script: async (...answers) => void (await control('script', answers)),
+        log: async (suffix) => {
+          const all = (await control('log', undefined, 'GET')) as LoggedRequest[]
+          return suffix ? all.filter((r) => r.path.endsWith(suffix)) : all
+        },
+        clearLog: async () => void (await control('log', undefined, 'DELETE')),
+        emit: async (event, data, room) => void (await control('emit', { event, data, room })),
       })
-      return res.json()
-    }
-    await control('reset')
-    await use({
-      url: server.url,
-      control,
-      script: async (...answers) => void (await control('script', answers)),
-      log: async (suffix) => {
-        const all = (await control('log', undefined, 'GET')) as LoggedRequest[]
-        return suffix ? all.filter((r) => r.path.endsWith(suffix)) : all
-      },
-      clearLog: async () => void (await control('log', undefined, 'DELETE')),
-      emit: async (event, data, room) => void (await control('emit', { event, data, room })),
-    })
-  },
+    },
+    { auto: true },
+  ],
 
   storageState: async ({ storage, baseURL }, use) => {
     const entries = Object.entries(storage).map(([name, value]) => ({
@@ -104,12 +112,17 @@ export async function storedKeys(page: Page): Promise<string[]> {
 /** Presses the fake Android host's back button. */
 export async function pressBack(page: Page, canGoBack = true): Promise<void> {
   // A press that goes back to another document may end this page's context before it answers.
-  await page.evaluate((c) => (window as any).__android.back(c), canGoBack).catch((error: Error) => {
-    if (!/context was destroyed|navigation/i.test(error.message)) throw error
-  })
+  await page
+    .evaluate((c) => (window as any).__android.back(c), canGoBack)
+    .catch((error: Error) => {
+      if (!/context was destroyed|navigation/i.test(error.message)) throw error
+    })
 }
 
-export async function androidCalls(page: Page, name?: string): Promise<Array<{ name: string; args: unknown[] }>> {
+export async function androidCalls(
+  page: Page,
+  name?: string,
+): Promise<Array<{ name: string; args: unknown[] }>> {
   const calls = await page.evaluate(() => (window as any).__android.calls)
   return name ? calls.filter((c: { name: string }) => c.name === name) : calls
 }
