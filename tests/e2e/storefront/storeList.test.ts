@@ -68,6 +68,8 @@ test.describe('store list', () => {
     test(`${name} leaves an empty screen and asks nothing more`, async ({ page, backend }) => {
       await backend.script({ path: STORE_LIST, body, status })
       await page.goto('/shop/shops')
+      // The first page has been asked before the empty screen is looked at.
+      await expect.poll(() => asked(backend)).toEqual(['1'])
       await expect(spinner(page)).toHaveCount(0)
       await expect(page.getByTestId('shop-skeleton')).toHaveCount(0)
       await expect(cards(page)).toHaveCount(0)
