@@ -83,6 +83,12 @@ test.describe('waiting for a driver', () => {
     // The sheet cannot be dismissed from outside.
     await page.keyboard.press('Escape')
     await expect(sheet).toBeVisible()
+    // The refused dismissal shakes the sheet for a moment: aim once it stands still.
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    )
     // Half stars: the half label covers one side of the star.
     const half = (await sheet.locator('label[for$="-3-5"]').boundingBox())!
     await page.mouse.click(half.x + half.width / 4, half.y + half.height / 2)
