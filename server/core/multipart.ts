@@ -4,13 +4,14 @@ import type { UploadedFile } from './types'
 
 /** The bytes of each uploaded file, for the few endpoints that keep what was sent (not logged). */
 export const uploadedBytes = new WeakMap<UploadedFile, Buffer>()
-export const fileBytes = uploadedBytes
 
 /**
  * Parses a multipart body: text fields keep their (possibly bracketed) names; each file records its
  * place among all parts, so that the part order can be read back from the fields and the files.
  */
-export function parseMultipart(req: IncomingMessage): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
+export function parseMultipart(
+  req: IncomingMessage,
+): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
   return new Promise((resolve, reject) => {
     const fields: Record<string, string> = {}
     const files: UploadedFile[] = []
@@ -32,7 +33,13 @@ export function parseMultipart(req: IncomingMessage): Promise<{ fields: Record<s
       stream.on('data', (chunk: Buffer) => chunks.push(chunk))
       stream.on('end', () => {
         const data = Buffer.concat(chunks)
-        const file = { field, filename: info.filename ?? '', mimeType: info.mimeType, size: data.length, position }
+        const file = {
+          field,
+          filename: info.filename ?? '',
+          mimeType: info.mimeType,
+          size: data.length,
+          position,
+        }
         uploadedBytes.set(file, data)
         files.push(file)
       })

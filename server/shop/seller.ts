@@ -2,7 +2,7 @@
 // edit, and the product suggestions of the story form. Everything received is kept in memory.
 import { ok, refused } from '../core/envelope'
 import { route, seed, shop } from '../core/registry'
-import { fileBytes } from '../core/multipart'
+import { uploadedBytes } from '../core/multipart'
 import type { ApiRequest, UploadedFile } from '../core/types'
 import { products, stores, type DemoProduct, type DemoStore } from './data/catalog'
 import { followUsers, storeDetails } from './data/storePages'
@@ -55,7 +55,7 @@ export function keepUpload(data: Buffer, type: string): string | undefined {
 }
 
 export function keepFile(file: UploadedFile | undefined): string | undefined {
-  const data = file ? fileBytes.get(file) : undefined
+  const data = file ? uploadedBytes.get(file) : undefined
   return file && data ? keepUpload(data, file.mimeType) : undefined
 }
 

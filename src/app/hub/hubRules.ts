@@ -1,18 +1,9 @@
 import type { ApiRecord } from '@/app/store/types'
 import { jalaliDateText } from '@/app/components/jalali'
-import type { Product } from '@/shop/components/records'
+import { readList, readProduct, type Product } from '@/shop/shared/records'
 
-/** The best sellers of a "product-search" list: an entry that is not a product record (null, text, no id) is skipped. */
-export function bestSellers(list: unknown): Product[] {
-  if (!Array.isArray(list)) return []
-  return list.filter(
-    (item): item is Product =>
-      !!item &&
-      typeof item === 'object' &&
-      !Array.isArray(item) &&
-      (typeof item.id === 'number' || (typeof item.id === 'string' && item.id !== '')),
-  )
-}
+/** The best sellers of a "product-search" list: an entry that is not a product record is skipped. */
+export const bestSellers = (list: unknown): Product[] => readList(list, readProduct)
 
 /** Today in the Jalali calendar, Persian locale, as year/month/day ("jYYYY/jMM/jDD"). */
 export function jalaliToday(date: Date = new Date()): string {

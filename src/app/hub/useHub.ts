@@ -2,7 +2,7 @@ import { reactive, ref, shallowRef } from 'vue'
 import { useStore } from 'vuex'
 import { useHelpers } from '@/app/helpers/HelperMixin'
 import { scrollAppToTop } from '@/app/scroll'
-import { initialFilter, type Product, type ProductFilter } from '@/shop/components/records'
+import { initialFilter, type Product, type ProductFilter } from '@/shop/shared/records'
 import { bestSellers } from './hubRules'
 import { useProductSuggestions } from '@/shop/shared/useProductSuggestions'
 

@@ -1,5 +1,5 @@
 import { hasStore } from '@/shop/frame/frameRules'
-import type { AdGroup, Product } from '@/shop/components/records'
+import type { AdGroup, Product } from '@/shop/shared/records'
 
 export interface MenuLink {
   label: string

@@ -5,7 +5,7 @@ import { useToast } from '@/app/services/ToastService'
 import { readStored, removeStored } from '@/app/store/deviceStorage'
 import { useScreenScope, type ScreenScope } from '@/app/composables/useScreenScope'
 import { useScrollPaging } from '@/app/composables/useScrollPaging'
-import type { AdGroup } from '@/shop/components/records'
+import type { AdGroup } from '@/shop/shared/records'
 import { homeFilter } from '@/shop/filter/filterRules'
 import { applyDesktopPage, NO_ADS_TEXT } from './desktopRules'
 

@@ -5,7 +5,7 @@ import { useHelpers } from '@/app/helpers/HelperMixin'
 import { logRequestFailure } from '@/app/helpers/requests'
 import { useScrollPaging } from '@/app/composables/useScrollPaging'
 import type { ScreenScope } from '@/app/composables/useScreenScope'
-import { pushOverlayEntry } from '@/shop/filter/overlayFrame'
+import { pushOverlayEntry } from '@/shop/shared/frameOverlay'
 import type { StoreHeader } from '@/shop/store-profile/profileRules'
 import {
   applyFollowAnswer,

@@ -1,4 +1,4 @@
-import { initialFilter, type ProductFilter } from '@/shop/components/records'
+import { initialFilter, type ProductFilter } from '@/shop/shared/records'
 import { safeHttpUrl } from '@/platform/externalWindow'
 
 /** The product slider's query: the newest products of every store, answered as one group. */

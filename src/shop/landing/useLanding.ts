@@ -2,7 +2,7 @@ import { onMounted, reactive, ref, shallowRef } from 'vue'
 import { useStore } from 'vuex'
 import { useHelpers } from '@/app/helpers/HelperMixin'
 import { useScreenScope } from '@/app/composables/useScreenScope'
-import type { Product } from '@/shop/components/records'
+import type { Product } from '@/shop/shared/records'
 import { fetchShopList as fetchStorePage, type ShopListEntry } from '@/shop/stores/storeList'
 import { landingFilter, sliderProducts } from './landingRules'
 

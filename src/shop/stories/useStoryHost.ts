@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import type { ScreenScope } from '@/app/composables/useScreenScope'
-import { lockPageScroll, pushOverlayEntry } from '@/shop/filter/overlayFrame'
+import { lockPageScroll, pushOverlayEntry } from '@/shop/shared/frameOverlay'
 import { fetchStories } from './storyApi'
 import type { StoryUser } from './storyRules'
 

@@ -1,6 +1,6 @@
 import { computed, nextTick, onBeforeUnmount, onMounted, reactive, ref, watch } from 'vue'
 import { useScreenScope } from '@/app/composables/useScreenScope'
-import { lockPageScroll } from '@/shop/filter/overlayFrame'
+import { lockPageScroll } from '@/shop/shared/frameOverlay'
 import { LOAD_TIMEOUT_MS, PICTURE_MS, storyKey, storyLength, type StoryUser } from './storyRules'
 
 export interface PlayerInputs {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { applyDesktopPage, menuSections } from '@/shop/desktop/desktopRules'
-import type { AdGroup } from '@/shop/components/records'
+import type { AdGroup } from '@/shop/shared/records'
 
 describe('desktop menu grid', () => {
   const labels = (loggedIn: boolean, store: unknown) =>

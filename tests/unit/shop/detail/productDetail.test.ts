@@ -8,7 +8,7 @@ import {
   queryValue,
   DETAIL_PAGING,
 } from '@/shop/detail/detailRules'
-import type { Product } from '@/shop/components/records'
+import type { Product } from '@/shop/shared/records'
 
 const posts = (...ids: Array<number | string>) => ids.map((id) => ({ id, store_id: 11 }) as Product)
 const ids = (list: Product[]) => list.map((p) => p.id)
