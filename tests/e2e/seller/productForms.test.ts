@@ -68,6 +68,8 @@ test.describe('product create', () => {
     await page.getByTestId('product-picture-file').setInputFiles(pictureFile('phones.png'))
     await expect(page.getByAltText('تصویر محصول')).toBeVisible()
     await audit(page)
+    // Time stands still from here, so the checks below cannot eat into the 500 ms before the route.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
     await page.getByRole('button', { name: 'ثبت' }).click()
     await expect(page.getByText('محصول با موفقیت ثبت شد')).toBeVisible()
 

@@ -79,6 +79,8 @@ test.describe('the store request', () => {
     await expect(page.getByAltText('جواز/ پروانه کسب')).toBeVisible()
     await page.locator('#javaz-expert').fill('1406-01-15')
     await audit(page)
+    // Time stands still from here, so the checks below cannot eat into the 1000 ms before the route.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
     await page.getByRole('button', { name: 'ثبت' }).click()
     await expect(page.getByText('درخواست فروشگاه شما ثبت شد')).toBeVisible()
 
