@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { kitStyles } from './scripts/kitStyles.ts'
 import { iconImports } from './scripts/iconImports.ts'
 import { precompress } from './scripts/precompress.ts'
+import { startupSteps } from './scripts/startupSteps.ts'
 import { LAZY_KIT_COMPONENTS } from './src/app/lazyKit.ts'
 
 // The local back end's port for `npm run dev` (Vite proxies every service to it).
@@ -50,6 +51,7 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
       },
     }),
+    startupSteps(new URL('./src/main.ts', import.meta.url), new URL('./src', import.meta.url)),
     precompress(),
   ],
   resolve: {

@@ -16,18 +16,45 @@ test.describe('delivery of the built app', () => {
   }
 
   test('the page loads its scripts and styles compressed, cached for a year', async ({ page }) => {
-    const encodings: Array<[string, string | undefined, string | undefined]> = []
+    const encodings = new Map<string, [string | undefined, string | undefined]>()
     page.on('response', async (r) => {
-      if (!/\/assets\/index-.*\.(js|css)$/.test(new URL(r.url()).pathname)) return
       const headers = await r.allHeaders()
-      encodings.push([new URL(r.url()).pathname, headers['content-encoding'], headers['cache-control']])
+      encodings.set(new URL(r.url()).pathname, [headers['content-encoding'], headers['cache-control']])
     })
     await builtFiles(page)
-    expect(encodings.length).toBeGreaterThanOrEqual(2)
-    for (const [, encoding, cache] of encodings) {
-      expect(encoding).toBe('br')
-      expect(cache).toBe('public, max-age=31536000, immutable')
+    // Every script and style sheet the page itself names: the entry, the start-up chunks, the styles.
+    const html = await (await page.request.get('/')).text()
+    const named = [...html.matchAll(/"(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
+    expect(named.filter((p) => p.endsWith('.js')).length).toBeGreaterThanOrEqual(3)
+    expect(named.filter((p) => p.endsWith('.css')).length).toBeGreaterThanOrEqual(1)
+    for (const path of named) {
+      expect(encodings.get(path), path).toEqual(['br', 'public, max-age=31536000, immutable'])
     }
+  })
+
+  test('the start-up code runs as three module scripts, the libraries first, and is mounted at load', async ({
+    page,
+    backend,
+  }) => {
+    const html = await (await fetch(backend.url + '/')).text()
+    const scripts = [
+      ...html.matchAll(/<script type="module" crossorigin src="\/assets\/([a-z]+)-[^"]+\.js"/g),
+    ]
+    expect(scripts.map((m) => m[1])).toEqual(['kit', 'app', 'index'])
+    for (const m of scripts.slice(0, 2)) {
+      const file = m[0].match(/src="([^"]+)"/)![1]
+      const code = await (await fetch(backend.url + file)).text()
+      expect(code.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true)
+    }
+    await page.addInitScript(() =>
+      addEventListener('load', () => {
+        ;(window as unknown as { mountedAtLoad: boolean }).mountedAtLoad = !!document.querySelector('#App')
+      }),
+    )
+    await page.goto('/login')
+    expect(await page.evaluate(() => (window as unknown as { mountedAtLoad: boolean }).mountedAtLoad)).toBe(
+      true,
+    )
   })
 
   test.describe('by what the client accepts', () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import postcss from 'postcss'
 import { trimSheet, usedClasses } from '../../../scripts/kitStyles'
 import { splitIconImport } from '../../../scripts/iconImports'
+import { reachableFrom, startupChunkOf, stepScripts } from '../../../scripts/startupSteps'
 
 describe('classes the sources use', () => {
   const used = usedClasses(
@@ -76,5 +77,50 @@ describe('icon imports, one module per icon', () => {
     ],
   ])('{%s}', (names, expected) => {
     expect(splitIconImport(names, '@fortawesome/free-solid-svg-icons')).toBe(expected)
+  })
+})
+
+describe('start-up chunks', () => {
+  const graph = (edges: Record<string, string[]>) => ({
+    getModuleInfo: (id: string) => (id in edges ? { importedIds: edges[id] } : null),
+  })
+
+  it('reaches static imports through cycles, without the root', () => {
+    const found = reachableFrom(
+      'main',
+      graph({ main: ['a', 'b'], a: ['c'], b: ['c', 'main'], c: ['a'], lazy: ['d'] }),
+    )
+    expect([...found].sort()).toEqual(['a', 'b', 'c'])
+  })
+
+  it.each([
+    ['/p/src/app/App.vue', 'app'],
+    ['/p/src/app/App.vue?vue&type=script&setup=true&lang.ts', 'app'],
+    ['/p/src/app/App.vue?vue&type=style&index=0&scoped=1a2b&lang.css', 'styles'],
+    ['/p/src/assets/main.css', 'styles'],
+    ['/p/node_modules/vuetify/lib/components/VBtn/VBtn.css', 'styles'],
+    ['/p/node_modules/vuetify/lib/components/VBtn/VBtn.js', 'kit'],
+    ['\0vite/preload-helper.js', 'kit'],
+    ['/p/srcery/x.ts', 'kit'],
+  ])('%s → %s', (id, chunk) => {
+    expect(startupChunkOf(id, '/p/src/')).toBe(chunk)
+  })
+
+  it('starts the kit before the app, and only chunks the entry imports', () => {
+    const chunk = (name: string, fileName: string) => ({
+      type: 'chunk' as const,
+      name,
+      fileName,
+      imports: [] as string[],
+    })
+    const bundle = {
+      'app.js': chunk('app', 'app.js'),
+      'kit.js': chunk('kit', 'kit.js'),
+      'lazy.js': chunk('kit', 'lazy.js'),
+      'x.css': { type: 'asset' as const },
+    }
+    const entry = { ...chunk('index', 'index.js'), imports: ['app.js', 'x.css', 'kit.js'] }
+    expect(stepScripts(entry, bundle)).toEqual(['kit.js', 'app.js'])
+    expect(stepScripts({ ...entry, imports: ['app.js'] }, bundle)).toEqual(['app.js'])
   })
 })
