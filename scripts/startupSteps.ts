@@ -97,16 +97,21 @@ export function startupSteps(entryModule: string | URL, sourceDir: string | URL)
       base = config.base
     },
     // Most of the kit's and the app's functions run while the app starts; compiled as they are first
-    // called, they are compiled on the main thread in the start-up tasks. The engine's hint compiles
-    // them all while the script streams in, off the main thread (engines without it ignore a comment).
+    // called, they would be compiled on the main thread in the start-up tasks. The engine's hint,
+    // which must open the file, compiles them all while the script streams in, off the main thread
+    // (engines without it ignore a comment). Added last, after the build's own first lines.
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || !COMPILED_AT_LOAD.includes(chunk.name as StartupChunk)) continue
           chunk.code = `${COMPILE_HINT}\n${chunk.code}`
-          // The map's lines start one line later.
-          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
+          // The written map is an asset of its own by now: its lines start one line later.
+          const map = chunk.sourcemapFileName ? bundle[chunk.sourcemapFileName] : undefined
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string }
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` })
+          }
         }
       },
     },

@@ -7,6 +7,7 @@ import {
   shopSessionMiddleware,
 } from './middleware'
 import { SHOP_PATHS, TAXI_PATHS, TOP_PATHS } from './routePaths'
+import { nextTask } from '@/app/helpers/nextTask'
 
 // Ride screens load with the application; every other screen on first entry.
 import TaxiLayout from '@/taxi/TaxiLayout.vue'
@@ -209,7 +210,9 @@ function createAppRouter() {
   const router = createRouter({
     history: createWebHistory('/'),
     routes: routes as unknown as RouteRecordRaw[],
-    scrollBehavior: () => ({ top: 0, behavior: 'smooth' }),
+    // In the task after the navigation: scrolling lays the page out at once, and the new screen is
+    // laid out by then anyway.
+    scrollBehavior: () => nextTask().then(() => ({ top: 0, behavior: 'smooth' as const })),
   })
   router.beforeEach((to, from) => runRouteMiddleware({ to, from, store: appStore }))
   return router
