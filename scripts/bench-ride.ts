@@ -1,7 +1,9 @@
 // Takes rides with the demo driver on a phone profile against the local back end and prints the time
 // from the back end's emit of each driver move to the next paint of the ride map, the longest
 // main-thread task, and the heap, live timers and listeners before a ride, after it and after ten
-// more. Not a test: it reports, it does not judge.
+// more. Then, at 4× CPU slowdown, the longest task of opening the ride map from the hub and the share
+// of main-thread time while the car moves ten times a second. Not a test: it reports, it does not
+// judge.
 //   npm run bench:ride            (builds into build-e2e-bench/ first)
 //   BENCH_SKIP_BUILD=1 BENCH_RIDE_SPEED=25 BENCH_MORE_RIDES=10 npm run bench:ride
 import { spawnSync } from 'node:child_process'
@@ -165,6 +167,12 @@ async function pickPlace(page: Page, opener: string, term: string, title: string
 
 /** Requests a ride through the screens, follows it to the rating and waits for the request screen again. */
 async function takeRide(page: Page) {
+  await requestRide(page)
+  await finishRide(page)
+}
+
+/** Requests a ride from the request screen and waits until a driver has taken it. */
+async function requestRide(page: Page) {
   await page.getByTestId('start-overlay').waitFor({ state: 'hidden', timeout: 20_000 })
   await pickPlace(page, 'origin-field', 'نقش', 'میدان نقش جهان')
   await page.getByRole('button', { name: 'تایید مبدا' }).click()
@@ -173,6 +181,10 @@ async function takeRide(page: Page) {
   await page.getByRole('button', { name: 'درخواست خودرو' }).click()
   await page.getByRole('button', { name: 'ثبت درخواست' }).click({ timeout: 20_000 })
   await page.getByTestId('ride-card').waitFor({ timeout: 20_000 })
+}
+
+/** Follows the ride to its rating and waits for the request screen again. */
+async function finishRide(page: Page) {
   await page.getByRole('button', { name: 'ثبت نظر' }).click({ timeout: 120_000 })
   await page.waitForURL(/\/taxi\/manualService$/, { timeout: 10_000 })
   await page.getByTestId('start-overlay').waitFor({ state: 'hidden', timeout: 20_000 })
@@ -183,8 +195,8 @@ const percentile = (values: number[], p: number) => {
   return sorted.length ? sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] : NaN
 }
 
-try {
-  await control('driver', { speed: SPEED, moves: MOVES_PER_LEG })
+/** A phone with the demo passenger signed in to the shop and the ride section. */
+async function riderContext() {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     userAgent:
@@ -212,6 +224,83 @@ try {
     },
     { token: RIDE_DEMO_TOKEN, settings: rideSettings('') },
   )
+  return context
+}
+
+const longTasksOf = (page: Page): Promise<number[]> =>
+  page.evaluate(() => (window as unknown as { __slowTasks: number[] }).__slowTasks)
+const longestOf = (tasks: number[]) =>
+  tasks.length ? `${Math.max(...tasks).toFixed(0)} ms` : 'none over 50 ms'
+
+/** At 4× CPU: opening the ride map from the hub, then a ride whose car moves ten times a second. */
+async function throttled() {
+  const MOVES_PER_SECOND = 10
+  await control('driver', { speed: MOVES_PER_SECOND, moves: 100 })
+  const context = await riderContext()
+  await context.addInitScript(() => {
+    const w = window as unknown as { __slowTasks: number[] }
+    w.__slowTasks = []
+    new PerformanceObserver((list) =>
+      list.getEntries().forEach((e) => w.__slowTasks.push(e.duration)),
+    ).observe({
+      type: 'longtask',
+      buffered: true,
+    })
+  })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Performance.enable')
+  // Main-thread task time read twice a second through the ride, on the back end's clock.
+  const samples: Array<{ task: number; at: number }> = []
+  let sampling = true
+  const sample = async () => {
+    while (sampling) {
+      const { metrics } = await cdp.send('Performance.getMetrics')
+      samples.push({ task: metrics.find((m) => m.name === 'TaskDuration')!.value * 1000, at: Date.now() })
+      await new Promise((resolve) => setTimeout(resolve, 500))
+    }
+  }
+
+  await page.goto(`${server.url}/`)
+  await page.getByText('پرفروش ها').first().waitFor({ timeout: 60_000 })
+  await page.waitForTimeout(1500)
+  await page.evaluate(() => ((window as unknown as { __slowTasks: number[] }).__slowTasks = []))
+  await page.getByRole('link', { name: 'درخواست خودرو' }).click()
+  await page.getByTestId('start-overlay').waitFor({ state: 'hidden', timeout: 30_000 })
+  await page.waitForTimeout(1000)
+  const opening = await longTasksOf(page)
+
+  await requestRide(page)
+  const sampled = sample()
+  await page.getByRole('button', { name: 'ثبت نظر' }).waitFor({ timeout: 120_000 })
+  sampling = false
+  await sampled
+  const moves = driverState()
+    .ended.at(-1)!
+    .sent.filter((e) => e.action === 'driver_location_update')
+  const seconds = (moves.at(-1)!.at - moves[0].at) / 1000
+  // The share while the car moves: from the first sample after the first move to the last before
+  // the last move (the stop at the origin in between counts, at its own low share).
+  const during = samples.filter((x) => x.at >= moves[0].at && x.at <= moves.at(-1)!.at)
+  const share =
+    during.length > 1
+      ? (100 * (during.at(-1)!.task - during[0].task)) / (during.at(-1)!.at - during[0].at)
+      : NaN
+  const driving = await longTasksOf(page)
+  await finishRide(page)
+  await context.close()
+
+  console.log('4× CPU:')
+  console.log(`  opening the ride map from the hub: longest task ${longestOf(opening)}`)
+  console.log(
+    `  ride: ${moves.length} driver moves in ${seconds.toFixed(1)} s (${(moves.length / seconds).toFixed(1)} a second); main thread busy ${share.toFixed(0)} % of the time while the car moves, longest task ${longestOf(driving)}`,
+  )
+}
+
+try {
+  await control('driver', { speed: SPEED, moves: MOVES_PER_LEG })
+  const context = await riderContext()
   // tsx names functions through a helper the page does not have.
   await context.addInitScript({ content: `var __name = (f) => f;(${instrument.toString()})()` })
   const page = await context.newPage()
@@ -273,6 +362,8 @@ try {
   console.log(
     `heap growth per ride over the last ${MORE_RIDES}: ${mb((afterMore.heap - after.heap) / Math.max(1, MORE_RIDES))}`,
   )
+  await context.close()
+  await throttled()
 } finally {
   await browser.close()
   await server.close()

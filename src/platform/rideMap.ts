@@ -40,7 +40,8 @@ export interface RideLayer {
 
 export interface RideMap {
   animate(center: LngLat, zoom?: number, duration?: number): void
-  setCenter(center: LngLat): void
+  /** Centres the map at once (and sets its zoom when given), without an animation. */
+  setCenter(center: LngLat, zoom?: number): void
   getCenter(): LngLat
   getZoom(): number
   addVectorLayer(zIndex?: number): RideLayer

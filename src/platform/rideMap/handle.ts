@@ -29,8 +29,10 @@ export function wrapMap(map: Map, kit: OlKit, setNight: (night: boolean) => void
       const view = map.getView()
       view.animate({ center: fromLonLat(center), zoom: zoom ?? view.getZoom(), duration })
     },
-    setCenter(center) {
-      map.getView().setCenter(fromLonLat(center))
+    setCenter(center, zoom) {
+      const view = map.getView()
+      view.setCenter(fromLonLat(center))
+      if (zoom !== undefined) view.setZoom(zoom)
     },
     getCenter() {
       const c = map.getView().getCenter()

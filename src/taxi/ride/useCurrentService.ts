@@ -126,8 +126,8 @@ export function useCurrentService(props: RideViewInputs) {
         rotation: turn,
       })
     }
-    map.setCenter([position.lng, position.lat])
-    map.animate([position.lng, position.lat], 17, 0)
+    // At once: an animation, even of no length, would draw the map a second time.
+    map.setCenter([position.lng, position.lat], 17)
     carHeading.value = turn
     previous = position
   }
