@@ -95,16 +95,22 @@ async function phonePage(browser: Browser, rate: number) {
 const longest = (tasks: number[]) =>
   tasks.length ? `${Math.max(...tasks).toFixed(0)} ms` : 'none over 50 ms'
 
+// Three cold starts: a shared machine's task times vary from one to the next.
 async function startUp(browser: Browser, server: RunningServer, rate: number) {
-  const { context, page } = await phonePage(browser, rate)
-  const started = Date.now()
-  await page.goto(`${server.url}/`)
-  await page.getByText('پرفروش ها').first().waitFor({ timeout: 60_000 })
-  const shown = Date.now() - started
-  await page.waitForTimeout(1500)
-  const tasks = await page.evaluate(readLongTasks)
-  console.log(`  start-up of "/": hub shown after ${shown} ms, longest task ${longest(tasks)}`)
-  await context.close()
+  const runs: Array<{ shown: number; tasks: number[] }> = []
+  for (let i = 0; i < 3; i++) {
+    const { context, page } = await phonePage(browser, rate)
+    const started = Date.now()
+    await page.goto(`${server.url}/`)
+    await page.getByText('پرفروش ها').first().waitFor({ timeout: 60_000 })
+    const shown = Date.now() - started
+    await page.waitForTimeout(1500)
+    runs.push({ shown, tasks: await page.evaluate(readLongTasks) })
+    await context.close()
+  }
+  console.log(
+    `  start-up of "/" (3 cold starts): hub shown after ${runs.map((r) => r.shown).join(', ')} ms; longest task ${runs.map((r) => longest(r.tasks)).join(', ')}`,
+  )
 }
 
 async function feed(browser: Browser, server: RunningServer, rate: number): Promise<boolean> {

@@ -262,14 +262,19 @@ async function throttled() {
     }
   }
 
-  await page.goto(`${server.url}/`)
-  await page.getByText('پرفروش ها').first().waitFor({ timeout: 60_000 })
-  await page.waitForTimeout(1500)
+  // Three times from a fresh start: a shared machine's task times vary from one to the next.
+  const openings: number[][] = []
+  for (let i = 0; i < 3; i++) {
+    await page.goto(`${server.url}/`)
+    await page.getByText('پرفروش ها').first().waitFor({ timeout: 60_000 })
+    await page.waitForTimeout(1500)
+    await page.evaluate(() => ((window as unknown as { __slowTasks: number[] }).__slowTasks = []))
+    await page.getByRole('link', { name: 'درخواست خودرو' }).click()
+    await page.getByTestId('start-overlay').waitFor({ state: 'hidden', timeout: 30_000 })
+    await page.waitForTimeout(1000)
+    openings.push(await longTasksOf(page))
+  }
   await page.evaluate(() => ((window as unknown as { __slowTasks: number[] }).__slowTasks = []))
-  await page.getByRole('link', { name: 'درخواست خودرو' }).click()
-  await page.getByTestId('start-overlay').waitFor({ state: 'hidden', timeout: 30_000 })
-  await page.waitForTimeout(1000)
-  const opening = await longTasksOf(page)
 
   await requestRide(page)
   const sampled = sample()
@@ -292,7 +297,9 @@ async function throttled() {
   await context.close()
 
   console.log('4× CPU:')
-  console.log(`  opening the ride map from the hub: longest task ${longestOf(opening)}`)
+  console.log(
+    `  opening the ride map from the hub (3 times): longest task ${openings.map(longestOf).join(', ')}`,
+  )
   console.log(
     `  ride: ${moves.length} driver moves in ${seconds.toFixed(1)} s (${(moves.length / seconds).toFixed(1)} a second); main thread busy ${share.toFixed(0)} % of the time while the car moves, longest task ${longestOf(driving)}`,
   )
