@@ -64,8 +64,12 @@ export function useChat(scope: ScreenScope = useScreenScope()) {
     void openChat({ param: 'first', receiver_id: uid, index: -1, chat_id: 0, isSender: true })
   }
 
+  // Only the latest request's answer is applied: a second search (or one while a page is out)
+  // starts the list again, and earlier answers would add their rows to it.
+  let listing = 0
   async function load_chat_list(mode?: 'first') {
     const first = mode === 'first'
+    const ticket = ++listing
     loadmore.value = true
     loadmore_loading.value = true
     if (first) {
@@ -74,7 +78,7 @@ export function useChat(scope: ScreenScope = useScreenScope()) {
       LoadingSkeleton.value = true
     } else fillter.page += 1
     const response = await helperPost('chat-list', { ...fillter })
-    if (scope.isGone()) return
+    if (scope.isGone() || ticket !== listing) return
     if (!response) {
       // The list stays as it was; a later scroll asks the same page again instead of a spinner for good.
       if (!first) {

@@ -1,5 +1,5 @@
 import { hasStore } from '@/shop/frame/frameRules'
-import type { AdGroup, Product } from '@/shop/shared/records'
+import { readList, readProduct, type AdGroup } from '@/shop/shared/records'
 
 export interface MenuLink {
   label: string
@@ -76,7 +76,8 @@ export interface FeedPageOutcome extends FeedPageState {
 function groupOf(body: unknown): AdGroup | null {
   const group = (body as { data?: { list?: unknown } } | undefined)?.data?.list as AdGroup | undefined
   if (!group || typeof group !== 'object' || Array.isArray(group)) return null
-  const posts = Array.isArray(group.list) ? (group.list as Product[]) : []
+  // An entry that is not a post (null, a number) is skipped; the others stay.
+  const posts = readList(group.list, readProduct)
   if (posts.length === 0) return null
   return { tabligh: group.tabligh ?? '', list: posts }
 }

@@ -99,5 +99,5 @@ export function useFeed() {
 
   onMounted(() => getList(true))
 
-  return { list, loading, hasMorePages, fillter, shownPosts, getList, setFavorite }
+  return { list, loading, hasMorePages, fillter, postCount, shownPosts, getList, setFavorite }
 }

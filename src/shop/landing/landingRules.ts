@@ -1,4 +1,4 @@
-import { initialFilter, type ProductFilter } from '@/shop/shared/records'
+import { initialFilter, readList, readProduct, type Product, type ProductFilter } from '@/shop/shared/records'
 import { safeHttpUrl } from '@/platform/externalWindow'
 
 /** The product slider's query: the newest products of every store, answered as one group. */
@@ -17,11 +17,11 @@ export function formatNumber(value: unknown): string {
 }
 
 /** The product list of the one group "product-search" answers, or none when it was refused. */
-export function sliderProducts(body: unknown): unknown[] {
+export function sliderProducts(body: unknown): Product[] {
   const answer = body as { result?: unknown; data?: { list?: { list?: unknown } } } | undefined
   if (!answer || answer.result == 0) return []
-  const posts = answer.data?.list?.list
-  return Array.isArray(posts) ? posts : []
+  // An entry that is not a post (null, a number) is skipped; the others stay.
+  return readList(answer.data?.list?.list, readProduct)
 }
 
 export type LandingRoute = 'firstPageDesktop' | 'landingPage'

@@ -28,7 +28,7 @@ export function useLanding() {
     productsLoading.value = true
     const response = await helperPost('product-search', fillter)
     if (scope.isGone()) return
-    list.value = sliderProducts(response?.data) as Product[]
+    list.value = sliderProducts(response?.data)
     productsLoading.value = false
   }
 

@@ -45,6 +45,8 @@ export function useNewStory(emitClose: () => void) {
 
   async function choose(file: File | undefined): Promise<void> {
     if (!file) return
+    // A picture still being compressed is no longer the chosen file.
+    pending = null
     const major = mediaKind(file.type)
     if (major === 'video') {
       if (file.size > MAX_VIDEO_BYTES) return void toast.error(VIDEO_TOO_LARGE_TEXT)

@@ -5,6 +5,7 @@ import { useHelpers } from '@/app/helpers/HelperMixin'
 import { formatPrice } from '@/app/helpers/format'
 import { uploadShop } from '@/app/helpers/requests'
 import { useToast } from '@/app/services/ToastService'
+import { serverMessage } from '@/shop/shared/answers'
 import { useScreenScope } from '@/app/composables/useScreenScope'
 import { ownStoreId } from '@/shop/store-profile/profileRules'
 import {
@@ -77,8 +78,10 @@ export function useProductForm(mode: ProductFormMode) {
     record.value.img = ''
   }
 
+  // Once saved, the screen is only waiting to leave: further presses send nothing.
+  let saved = false
   async function send(): Promise<void> {
-    if (busy.value) return
+    if (busy.value || saved) return
     busy.value = true
     const storeId = ownStoreId(store.getters.auth)
     const response = await uploadShop(
@@ -89,7 +92,8 @@ export function useProductForm(mode: ProductFormMode) {
     busy.value = false
     // A lost request keeps the form as it is, so it can be sent again.
     if (!response) return void toast.error(SEND_FAILED_TEXT)
-    if (String(response.data?.result) !== '1') return void toast.error(response.data?.msg)
+    if (String(response.data?.result) !== '1') return void toast.error(serverMessage(response.data))
+    saved = true
     toast.success(response.data?.msg)
     // The own store's page by its id, where the saved product shows.
     const to =

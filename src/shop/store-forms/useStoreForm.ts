@@ -4,6 +4,7 @@ import { useStore } from 'vuex'
 import { useHelpers } from '@/app/helpers/HelperMixin'
 import { uploadShop } from '@/app/helpers/requests'
 import { useToast } from '@/app/services/ToastService'
+import { serverMessage } from '@/shop/shared/answers'
 import { useScreenScope } from '@/app/composables/useScreenScope'
 import { ownStoreId } from '@/shop/store-profile/profileRules'
 import {
@@ -99,14 +100,16 @@ export function useStoreForm(mode: StoreFormMode) {
   async function refreshUser(): Promise<void> {
     const response = await helperPost('getUser', {})
     if (!response || scope.isGone()) return
-    if (String(response.data?.result) !== '1') return void toast.error(response.data?.msg)
+    if (String(response.data?.result) !== '1') return void toast.error(serverMessage(response.data))
     store.commit('setAuth', response.data)
     await store.dispatch('checkAuth')
     scope.later(() => void router.push('/shop/mystore-profile'), ROUTE_DELAY_MS)
   }
 
+  // Once saved, the screen is only waiting to leave: further presses send nothing.
+  let saved = false
   async function send(): Promise<void> {
-    if (busy.value) return
+    if (busy.value || saved) return
     busy.value = true
     const response = await uploadShop(
       mode === 'add' ? 'store-request' : 'store-edit',
@@ -119,8 +122,9 @@ export function useStoreForm(mode: StoreFormMode) {
       return void toast.error(UPLOAD_FAILED_TEXT)
     }
     const done = String(response.data?.result) === '1'
+    saved = done
     if (done) toast.success(response.data?.msg)
-    else toast.error(response.data?.msg)
+    else toast.error(serverMessage(response.data))
     // The edit screen stays busy until it is left.
     if (!done || mode === 'add') busy.value = false
     if (done) await refreshUser()

@@ -23,14 +23,18 @@ export function useStoreGrid(storeId: () => number | string | undefined, scope: 
   const loading = ref(false)
   const firstLoad = ref(true)
   const loaded = ref<boolean[]>([])
+  // Only the latest request's answer is shown: another store opened from a follow list, or a reload,
+  // makes the answers still on their way stale.
+  let latest = 0
 
   async function postList(): Promise<void> {
     const id = storeId()
     if (id === undefined) return
+    const ticket = ++latest
     loading.value = true
     const at = page.value
     const response = await shopDirect('get-product', { query: { store_id: id, page: at } })
-    if (scope.isGone()) return
+    if (ticket !== latest || scope.isGone()) return
     const body = response?.data
     if (body?.result === '1') {
       const list = postTiles(body.data?.list)

@@ -1,4 +1,4 @@
-import { onBeforeUnmount, onMounted, ref, watch } from 'vue'
+import { onMounted, ref, watch } from 'vue'
 import { useRoute } from 'vue-router'
 import { useStore } from 'vuex'
 import { useHelpers } from '@/app/helpers/HelperMixin'
@@ -70,9 +70,6 @@ export function useStoreProfile() {
     lockPageScroll(false)
     openStore()
     scope.listen(window, 'popstate', follow.handleBackBtn)
-  })
-  onBeforeUnmount(() => {
-    if (stories.storyOpen.value) lockPageScroll(false)
   })
 
   return { ...grid, myprofile, stories, follow, hold, load_story, handleStoreStatus }

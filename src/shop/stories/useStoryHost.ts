@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
 import type { ScreenScope } from '@/app/composables/useScreenScope'
 import { lockPageScroll, pushOverlayEntry } from '@/shop/shared/frameOverlay'
 import { fetchStories } from './storyApi'
@@ -32,6 +32,12 @@ export function useStoryHost(scope: ScreenScope) {
   }
 
   const setBackAction = (value: boolean) => (storyBackAction.value = value)
+
+  // A page left with the viewer open (its product button routes away) lets the next page scroll.
+  if (getCurrentInstance())
+    onBeforeUnmount(() => {
+      if (storyOpen.value) lockPageScroll(false)
+    })
 
   return { stories, storyOpen, storyBackAction, load, openStory, closeStory, setBackAction }
 }

@@ -4,6 +4,7 @@ import { useHelpers } from '@/app/helpers/HelperMixin'
 import { confirmDialog } from '@/app/services/ConfirmDialog'
 import { useToast } from '@/app/services/ToastService'
 import { openInNewWindow } from '@/platform/externalWindow'
+import { serverMessage } from '@/shop/shared/answers'
 import {
   BUY_DONE_TEXT,
   buyConfirmText,
@@ -44,7 +45,7 @@ export function useTariffs() {
       if (!response) return
       const answer = response.data
       const outcome = buyOutcome(answer)
-      if (outcome === 'refused') toast.error(String(answer?.msg ?? ''))
+      if (outcome === 'refused') toast.error(serverMessage(answer))
       else if (outcome === 'gateway') {
         if (!openInNewWindow(answer.data?.url))
           console.warn('tariff-buy gateway address refused', 'not http(s)')

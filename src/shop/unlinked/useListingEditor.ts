@@ -4,6 +4,7 @@ import { useStore } from 'vuex'
 import { useHelpers } from '@/app/helpers/HelperMixin'
 import { useScreenScope } from '@/app/composables/useScreenScope'
 import { useToast } from '@/app/services/ToastService'
+import { serverMessage } from '@/shop/shared/answers'
 import { fetchCities, fetchStates, type PlaceOption } from '@/app/login/places'
 import { compressImage, isRasterPicture } from '@/platform/imageCompression'
 import {
@@ -110,8 +111,10 @@ export function useListingEditor(detail: () => unknown) {
     )
   }
 
+  // Once saved, the screen is only waiting to leave: further presses send nothing.
+  let saved = false
   async function save() {
-    if (sending.value) return
+    if (sending.value || saved) return
     sending.value = true
     try {
       const parts = updatePostParts(await prepared(), param.value, store.getters.appToken)
@@ -119,11 +122,12 @@ export function useListingEditor(detail: () => unknown) {
       if (scope.isGone()) return
       const body = response.data ?? {}
       if (savedOk(body.result)) {
+        saved = true
         clearFiles()
         toast.success(body.msg)
         // The profile is where a user's own things live; the editor's relative "profile" has no page.
         scope.later(() => void router.push('/profile'), 3000)
-      } else toast.warning(body.msg)
+      } else toast.warning(serverMessage(body))
     } catch {
       if (!scope.isGone()) toast.error(NETWORK_FAILED_TEXT)
     } finally {

@@ -8,6 +8,7 @@ import { useToast } from '@/app/services/ToastService'
 import type { AppState } from '@/app/store/types'
 import { openInNewWindow } from '@/platform/externalWindow'
 import { chargeAmount, chargeConfirmText, keptAmount, minimumMessage, shownAmount } from './walletRules'
+import { serverMessage } from '@/shop/shared/answers'
 
 const isOne = (value: unknown) => value === 1 || value === '1'
 const isRecord = (value: unknown): value is Record<string, any> =>
@@ -55,7 +56,7 @@ export function useShopWallet() {
       store.commit('setAuth', answer)
       store.dispatch('checkAuth')
     } else {
-      toast.error(isRecord(answer) ? String(answer.msg ?? '') : '')
+      toast.error(serverMessage(answer))
     }
   }
 

@@ -13,7 +13,6 @@ function relaySocketUrl(origin: string): string {
   return new URL(import.meta.env.VITE_RELAY_SOCKET_URL || '/', origin).href
 }
 
-
 export function startRelay(scope: ServiceWorkerGlobalScope): void {
   let socket: Socket | null = null
 

@@ -61,10 +61,12 @@ test.describe('request screen', () => {
     await page.getByRole('button', { name: 'تایید مقصد' }).click()
     await page.getByRole('button', { name: 'درخواست خودرو' }).click()
     await page.clock.runFor(2000)
-    for (const body of [{ result: '1', msg: 'ثبت شد', data: null }, '<html>proxy</html>']) {
+    const bodies = [{ result: '1', msg: 'ثبت شد', data: null }, '<html>proxy</html>']
+    for (const [i, body] of bodies.entries()) {
       await backend.script({ path: TAXI + 'customer-request-service', body })
       await page.getByRole('button', { name: 'ثبت درخواست' }).click()
-      await expect(page.getByText('درخواست ثبت نشد، دوباره تلاش کنید').first()).toBeVisible()
+      // The first round's toast is still up: each answer adds one of its own.
+      await expect(page.getByText('درخواست ثبت نشد، دوباره تلاش کنید')).toHaveCount(i + 1)
       await expect(page).toHaveURL(/\/taxi\/manualService$/)
       await expect(page.getByTestId('car-sheet')).toBeVisible()
       await expect(page.getByTestId('summary-destination')).toContainText('پل خواجو')

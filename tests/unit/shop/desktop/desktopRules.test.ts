@@ -83,6 +83,16 @@ describe('desktop feed page rule', () => {
       true,
     ],
     ['a group that is a list is no group', false, 2, answer([post(9)]), [[1, 2]], 1, true, true],
+    [
+      'entries that are not posts are skipped',
+      false,
+      2,
+      answer({ tabligh: '', list: [null, post(3), 7] }),
+      [[1, 2], [3]],
+      2,
+      true,
+      false,
+    ],
   ])('%s', (_name, first, asked, body, ids, page, more, toast) => {
     const outcome = applyDesktopPage({ list: shown, page: asked, hasMorePages: true }, first, body)
     expect(outcome.list.map((g) => g.list.map((p) => p.id))).toEqual(ids)
