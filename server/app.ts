@@ -5,7 +5,15 @@ import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
 import { Server as SocketServer } from 'socket.io'
 import { findHandler, reseedAll, setupSockets, SERVICE_PREFIX, type Service } from './core/registry'
-import { addScript, clearLog, clearScripts, findControlAction, logRequest, readLog, takeScript } from './core/control'
+import {
+  addScript,
+  clearLog,
+  clearScripts,
+  findControlAction,
+  logRequest,
+  readLog,
+  takeScript,
+} from './core/control'
 import { parseMultipart } from './core/multipart'
 import type { ApiAnswer, ApiRequest } from './core/types'
 import './modules'
@@ -66,13 +74,21 @@ function send(res: ServerResponse, answer: ApiAnswer): void {
     res.end(answer.raw)
     return
   }
-  res.writeHead(status, { 'Content-Type': answer.contentType ?? 'application/json; charset=utf-8', ...headers })
+  res.writeHead(status, {
+    'Content-Type': answer.contentType ?? 'application/json; charset=utf-8',
+    ...headers,
+  })
   res.end(answer.body === undefined ? '' : JSON.stringify(answer.body))
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
-async function handleService(req: IncomingMessage, res: ServerResponse, service: Service, url: URL): Promise<void> {
+async function handleService(
+  req: IncomingMessage,
+  res: ServerResponse,
+  service: Service,
+  url: URL,
+): Promise<void> {
   const method = (req.method ?? 'GET').toUpperCase()
   const endpoint = decodeURIComponent(url.pathname.slice(SERVICE_PREFIX[service].length))
   const contentType = req.headers['content-type'] ?? ''
@@ -262,7 +278,9 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       : options.control && url.pathname.startsWith('/__control/')
         ? handleControl(req, res, url, io)
         : Promise.resolve(
-            options.distDir ? serveStatic(req, res, url, options.distDir) : send(res, { status: 404, body: {} }),
+            options.distDir
+              ? serveStatic(req, res, url, options.distDir)
+              : send(res, { status: 404, body: {} }),
           )
     work.catch((error) => {
       console.error('request failed:', (error as Error).message)

@@ -1,11 +1,19 @@
 import type { ApiAnswer } from './types'
 
 // The back ends' envelope: `result` "1"/"0", a user-facing `msg`, the payload under `data`.
-export const ok = (data?: unknown, msg = 'عملیات با موفقیت انجام شد', extra: Record<string, unknown> = {}): ApiAnswer => ({
+export const ok = (
+  data?: unknown,
+  msg = 'عملیات با موفقیت انجام شد',
+  extra: Record<string, unknown> = {},
+): ApiAnswer => ({
   body: { result: '1', msg, ...(data === undefined ? {} : { data }), ...extra },
 })
 
-export const refused = (msg: string, result: string | number = '0', extra: Record<string, unknown> = {}): ApiAnswer => ({
+export const refused = (
+  msg: string,
+  result: string | number = '0',
+  extra: Record<string, unknown> = {},
+): ApiAnswer => ({
   body: { result, msg, ...extra },
 })
 

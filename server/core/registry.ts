@@ -14,7 +14,8 @@ const handlers = new Map<string, Handler>()
 const seeders: Array<() => void> = []
 const socketSetups: Array<(ctx: ServerContext) => void> = []
 
-const key = (service: Service, method: string, endpoint: string) => `${service} ${method.toUpperCase()} ${endpoint}`
+const key = (service: Service, method: string, endpoint: string) =>
+  `${service} ${method.toUpperCase()} ${endpoint}`
 
 /** Registers an endpoint; method "*" answers any method. */
 export function route(service: Service, method: string, endpoint: string, handler: Handler): void {
@@ -31,7 +32,11 @@ export const taxi = {
 }
 
 export function findHandler(service: Service, method: string, endpoint: string): Handler | undefined {
-  return handlers.get(key(service, method, endpoint)) ?? handlers.get(key(service, '*', endpoint)) ?? prefixHandler(service, endpoint)
+  return (
+    handlers.get(key(service, method, endpoint)) ??
+    handlers.get(key(service, '*', endpoint)) ??
+    prefixHandler(service, endpoint)
+  )
 }
 
 // Routes registered with a trailing "*" serve every endpoint under them (tiles, pictures).

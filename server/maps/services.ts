@@ -16,9 +16,17 @@ route('map', 'GET', 'v4/reverse', (req) => {
   if (refusedKey) return refusedKey
   const lat = Number(req.query.lat)
   const lng = Number(req.query.lng)
-  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return json({ status: 'ERROR', code: 470, message: 'Coordinate Parse Error' }, 400)
+  if (!Number.isFinite(lat) || !Number.isFinite(lng))
+    return json({ status: 'ERROR', code: 470, message: 'Coordinate Parse Error' }, 400)
   const { formatted_address, neighbourhood } = addressAt(lat, lng)
-  return json({ status: 'OK', formatted_address, city: 'اصفهان', state: 'استان اصفهان', neighbourhood, in_traffic_zone: false })
+  return json({
+    status: 'OK',
+    formatted_address,
+    city: 'اصفهان',
+    state: 'استان اصفهان',
+    neighbourhood,
+    in_traffic_zone: false,
+  })
 })
 
 route('map', 'GET', 'v1/search', (req) => {
@@ -31,7 +39,9 @@ route('map', 'GET', 'v1/search', (req) => {
 // Directions: legs between the given points, with road distance a little over the straight line
 // and a speed that is slower with traffic.
 function parsePoint(text: string | undefined): { lat: number; lng: number } | undefined {
-  const [lat, lng] = String(text ?? '').split(',').map(Number)
+  const [lat, lng] = String(text ?? '')
+    .split(',')
+    .map(Number)
   return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : undefined
 }
 
@@ -48,7 +58,8 @@ function directionAnswer(req: ApiRequest, metresPerSecond: number) {
   if (refusedKey) return refusedKey
   const origin = parsePoint(req.query.origin)
   const destination = parsePoint(req.query.destination)
-  if (!origin || !destination) return json({ status: 'ERROR', code: 470, message: 'Coordinate Parse Error' }, 400)
+  if (!origin || !destination)
+    return json({ status: 'ERROR', code: 470, message: 'Coordinate Parse Error' }, 400)
   const waypoint = req.query.waypoints ? parsePoint(req.query.waypoints) : undefined
   const stops = waypoint ? [origin, waypoint, destination] : [origin, destination]
   const legs = stops.slice(1).map((to, i) => {

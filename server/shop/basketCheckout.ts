@@ -1,13 +1,7 @@
 import { ok, refused } from '../core/envelope'
 import { seed, shop } from '../core/registry'
-import {
-  FIRST_ORDER_ID,
-  jalaliDay,
-  orderLines,
-  placedOrders,
-  priceBasket,
-  resetOrders,
-} from './data/basketOrders'
+import { jalaliDay } from '../core/dates'
+import { FIRST_ORDER_ID, orderLines, placedOrders, priceBasket, resetOrders } from './data/basketOrders'
 import { requestToken, userByToken } from './data/users'
 
 let nextOrderId = FIRST_ORDER_ID

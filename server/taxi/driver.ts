@@ -13,6 +13,7 @@ import { driversAround } from './data/ridePlaces'
 import { archivedTrip, archiveTrip } from './rideHistory'
 import { movesFor, roadPath, stepsAlong, type CarStep, type Point } from './route'
 import { voiceClipWav } from './voiceClip'
+import { jalaliDay } from '../core/dates'
 
 export interface DriverSettings {
   /** 1 = real time; 0 = held until the control route steps a ride. */
@@ -243,15 +244,6 @@ function startTrip(sim: Simulation): void {
   drive(sim, stepsAlong(path, settings.moves || movesFor(path, 100, 12, 45)), () => finish(sim))
 }
 
-const jalali = (date: Date) => {
-  const parts = new Intl.DateTimeFormat('fa-IR-u-ca-persian-nu-latn', {
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).formatToParts(date)
-  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? ''
-  return `${part('year')}/${part('month')}/${part('day')}`
-}
 const clockTime = (date: Date) =>
   [date.getHours(), date.getMinutes()].map((n) => String(n).padStart(2, '0')).join(':')
 const paymentMethod = (paidBy?: string) =>
@@ -267,7 +259,7 @@ function finish(sim: Simulation): void {
   archiveTrip({
     service_id: sim.serviceId,
     uid: sim.uid,
-    service_date: jalali(sim.startedAt),
+    service_date: jalaliDay(sim.startedAt),
     amount: r.amount,
     payment_method: paymentMethod(owners.get(sim.serviceId)?.paidBy),
     nickname: String(q.nickname ?? ''),
@@ -277,8 +269,8 @@ function finish(sim: Simulation): void {
     station_title: '',
     address: r.address,
     destination: r.destination,
-    start_time_fa: `${jalali(sim.startedAt)} ${clockTime(sim.startedAt)}`,
-    finish_time_fa: `${jalali(now)} ${clockTime(now)}`,
+    start_time_fa: `${jalaliDay(sim.startedAt)} ${clockTime(sim.startedAt)}`,
+    finish_time_fa: `${jalaliDay(now)} ${clockTime(now)}`,
     service_price: r.amount,
     cargo_price: q.hasCargo === true ? Number(q.cargoPrice ?? 0) : 0,
     noTrafficDuration: Number(q.noTrafficDuration ?? 0),

@@ -4,6 +4,7 @@ import { route, seed, taxi } from '../core/registry'
 import { gatewayPage } from '../core/gatewayPage'
 import { creditHistory, pastTrips, type CreditRow, type PastTrip } from './data/rideHistory'
 import { rideCustomerByToken, rideCustomers } from './data/rideCustomers'
+import { jalaliDay } from '../core/dates'
 
 const TRIPS_PER_PAGE = 10
 const CREDIT_ROWS_PER_PAGE = 4
@@ -105,11 +106,7 @@ route('taxi', 'POST', 'ride-credit-gateway', (req) => {
     type_en: 'inc',
     amount: charge.amount.toLocaleString('en-US'),
     new_credit: customer.credit.toLocaleString('en-US'),
-    date: new Intl.DateTimeFormat('fa-IR-u-ca-persian-nu-latn', {
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-    }).format(now),
+    date: jalaliDay(now),
     time: now.toTimeString().slice(0, 5),
   })
   return gatewayPage('<p>پرداخت با موفقیت انجام شد. به برنامه برگردید.</p>')

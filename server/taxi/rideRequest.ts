@@ -11,7 +11,10 @@ const FARE_RANGES = [
   { id: 3, from: 40, to: 300, price: 3000 },
 ]
 
-const DISCOUNT_CODES: Record<string, { discount_id: number; discount_percent: number; max_discount: number }> = {
+const DISCOUNT_CODES: Record<
+  string,
+  { discount_id: number; discount_percent: number; max_discount: number }
+> = {
   BANOO20: { discount_id: 31, discount_percent: 20, max_discount: 300000 },
   SAFAR10: { discount_id: 32, discount_percent: 10, max_discount: 40000 },
 }
@@ -25,13 +28,16 @@ taxi.get('customer-get-fare-range-list', () => ok(FARE_RANGES))
 
 taxi.post('customer-check-discount', (req) => {
   if (!rideCustomerByToken(req.body?.token)) return refused('توکن نامعتبر است', 0)
-  const code = String(req.body?.code ?? '').trim().toUpperCase()
+  const code = String(req.body?.code ?? '')
+    .trim()
+    .toUpperCase()
   const found = DISCOUNT_CODES[code]
   if (!found) return refused('کد تخفیف نامعتبر است', 0)
   return ok({ ...found, code })
 })
 
-const coordinate = (value: unknown) => (value === undefined || value === null || value === '' ? NaN : Number(value))
+const coordinate = (value: unknown) =>
+  value === undefined || value === null || value === '' ? NaN : Number(value)
 
 taxi.post('customer-request-service', (req) => {
   const body = req.body ?? {}
@@ -41,7 +47,10 @@ taxi.post('customer-request-service', (req) => {
   const destination = { lat: coordinate(body.destination_lat), lng: coordinate(body.destination_lng) }
   if (![origin.lat, origin.lng].every(Number.isFinite)) return refused('مبدا سفر مشخص نیست', 0)
   if (![destination.lat, destination.lng].every(Number.isFinite)) return refused('مقصد سفر مشخص نیست', 0)
-  const second = { lat: coordinate(body.second_destination_lat), lng: coordinate(body.second_destination_lng) }
+  const second = {
+    lat: coordinate(body.second_destination_lat),
+    lng: coordinate(body.second_destination_lng),
+  }
   const hasSecond = [second.lat, second.lng].every(Number.isFinite)
   const record: LiveRide = {
     service_id: nextServiceId++,

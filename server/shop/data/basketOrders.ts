@@ -2,6 +2,7 @@
 // memory and reset with the rest of the demo data.
 import { products, stores } from './catalog'
 import type { OrderStatus } from './orderStatus'
+import { jalaliDay } from '../../core/dates'
 
 export interface PricedLine {
   id: unknown
@@ -92,19 +93,6 @@ export function orderLines(items: PricedLine[]): OrderLine[] {
     price: item.pricing.customer_price,
     quantity: item.count,
   }))
-}
-
-const persianDate = new Intl.DateTimeFormat('en-u-ca-persian-nu-latn', {
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-  timeZone: 'Asia/Tehran',
-})
-
-/** A day as the shop API writes it: Jalali "YYYY/MM/DD". */
-export function jalaliDay(date: Date): string {
-  const parts = Object.fromEntries(persianDate.formatToParts(date).map((p) => [p.type, p.value]))
-  return `${parts.year}/${parts.month}/${parts.day}`
 }
 
 const DAY = 24 * 60 * 60 * 1000

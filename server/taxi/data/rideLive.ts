@@ -85,8 +85,14 @@ export function seedLiveRides(): void {
 
 /** The taxi API writes dates in the Jalali calendar with Persian digits and a Latin time. */
 export function persianNow(now = new Date()): string {
-  const date = new Intl.DateTimeFormat('fa-IR-u-ca-persian', { year: 'numeric', month: '2-digit', day: '2-digit' }).format(now)
+  const date = new Intl.DateTimeFormat('fa-IR-u-ca-persian', {
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(now)
   const day = new Intl.DateTimeFormat('fa-IR', { weekday: 'long' }).format(now)
-  const time = [now.getHours(), now.getMinutes(), now.getSeconds()].map((n) => String(n).padStart(2, '0')).join(':')
+  const time = [now.getHours(), now.getMinutes(), now.getSeconds()]
+    .map((n) => String(n).padStart(2, '0'))
+    .join(':')
   return `${date}, ${day} - ${time}`
 }

@@ -12,10 +12,10 @@ import { deriveRideAccount } from '@/app/taxiAccount'
 import { fetchCities, fetchStates, type PlaceOption } from './places'
 import { RESEND_SECONDS } from './countdown'
 import { emptySignUpParam, signUpBody } from './signUp'
+import { isWideWindow } from '@/app/breakpoints'
 
 const SIGNED_IN_TEXT = 'شما با موفقیت وارد سیستم شده اید'
 const AFTER_SIGN_IN_DELAY_MS = 1000
-const WIDE_WINDOW_PX = 1100
 /** Shown under the number field instead of the browser's own bubble. */
 const MOBILE_FORM_TEXT = 'شماره همراه را فقط با رقم وارد کنید'
 
@@ -33,7 +33,7 @@ export interface LoginFocus {
 
 /** Wide windows get the desktop marketplace, the rest the hub. */
 function handleResponsiveRouting(): void {
-  if (window.innerWidth > WIDE_WINDOW_PX) routeTo('DesktopHome')
+  if (isWideWindow(window.innerWidth)) routeTo('DesktopHome')
   else routeTo('firstPage')
 }
 

@@ -40,6 +40,9 @@ function restoreToken(key: '_token' | '_token_taxi'): string {
 }
 
 export function createAppStore(): AppStore {
+  // Tokens the device refused to store: only these outlive a check of the stored ones. A token
+  // removed from storage on purpose (a refused check) is gone from memory at the next check too.
+  const unsaved = { _token: false, _token_taxi: false }
   return createStore<AppState>({
     state: initialState,
     getters: {
@@ -79,11 +82,11 @@ export function createAppStore(): AppStore {
       },
       setToken(s, token: string) {
         s._token = token
-        writeStored('_token', token)
+        unsaved._token = !writeStored('_token', token)
       },
       setToken_taxi(s, token: string) {
         s._token_taxi = token
-        writeStored('_token_taxi', token)
+        unsaved._token_taxi = !writeStored('_token_taxi', token)
       },
       setAuth(s, record: ShopUser) {
         s.auth = record
@@ -105,10 +108,10 @@ export function createAppStore(): AppStore {
       },
       // A token the device refused to store stays in memory for this run.
       checkToken(s) {
-        s._token = restoreToken('_token') || s._token
+        s._token = restoreToken('_token') || (unsaved._token ? s._token : '')
       },
       checkToken_taxi(s) {
-        s._token_taxi = restoreToken('_token_taxi') || s._token_taxi
+        s._token_taxi = restoreToken('_token_taxi') || (unsaved._token_taxi ? s._token_taxi : '')
       },
       // Restores the stored user; the fetch for a missing one is the action's job.
       checkAuth(s) {

@@ -1,4 +1,5 @@
 import type { BasketEntry } from '@/app/store/types'
+import { isWideWindow } from '@/app/breakpoints'
 
 /** One priced basket line of "basket-info"; its other fields go back to the shop API unchanged. */
 export interface CartLine {
@@ -66,4 +67,4 @@ export function payableAmount(remembered: unknown, credit: unknown, useCredit: b
 
 /** The store list's home for the window's width. */
 export const shopHomePath = (windowWidth: number): '/shop/home' | '/shop/mobile' =>
-  windowWidth > 1100 ? '/shop/home' : '/shop/mobile'
+  isWideWindow(windowWidth) ? '/shop/home' : '/shop/mobile'

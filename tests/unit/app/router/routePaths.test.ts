@@ -1,12 +1,26 @@
 import { describe, expect, it } from 'vitest'
 import { appPathPatterns, appPaths } from '@/app/router/routePaths'
+import { routes } from '@/app/router'
+
+interface RouteEntry {
+  path: string
+  children?: RouteEntry[]
+}
+/** Every screen's full path in the route table (parents with children add only their children). */
+function tablePaths(entries: readonly RouteEntry[], parent = ''): string[] {
+  return entries.flatMap((r) => {
+    const path = r.path.startsWith('/') ? r.path : `${parent}/${r.path}`
+    return r.children?.length ? tablePaths(r.children, path) : [path]
+  })
+}
 
 const isAppRoute = (url: string) => appPathPatterns().some((p) => p.test(url))
 
 describe('the addresses the offline worker answers with the app', () => {
-  it('has one pattern per screen, each screen once', () => {
+  it('knows every screen of the route table, each once', () => {
     expect(appPaths()).toHaveLength(new Set(appPaths()).size)
-    expect(appPathPatterns()).toHaveLength(appPaths().length)
+    // A route written with a path of its own, outside the shared list, would not be served offline.
+    expect([...appPaths()].sort()).toEqual(tablePaths(routes as unknown as RouteEntry[]).sort())
   })
 
   it.each([

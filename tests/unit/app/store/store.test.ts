@@ -122,7 +122,10 @@ describe('checkAuth', () => {
 
   it.each([
     ['refused', () => http.post.mockResolvedValue({ data: { result: '0' } })],
-    ['failed', () => http.post.mockRejectedValue(Object.assign(new Error('boom'), { response: { status: 500 } }))],
+    [
+      'failed',
+      () => http.post.mockRejectedValue(Object.assign(new Error('boom'), { response: { status: 500 } })),
+    ],
   ])('a %s getUser removes the stored token but keeps it in memory', async (_name, arrange) => {
     localStorage.setItem('_token', '"shop-1"')
     arrange()
@@ -144,5 +147,25 @@ describe('setAuth_taxi', () => {
   it('only stores the record without the bridge', () => {
     createAppStore().commit('setAuth_taxi', { uid: 321 })
     expect(stored('auth_taxi')).toEqual({ uid: 321 })
+  })
+})
+
+describe('a token in memory after a check of the stored one', () => {
+  it('stays when the device refused to store it, and goes when it was removed on purpose', () => {
+    const store = createAppStore()
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementationOnce(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    store.commit('setToken', 'shop-unsaved')
+    setItem.mockRestore()
+    store.commit('checkToken')
+    expect(store.state._token).toBe('shop-unsaved')
+
+    store.commit('setToken', 'shop-saved')
+    expect(stored('_token')).toBe('shop-saved')
+    // A refused check removes the stored token; the next check must not bring it back.
+    localStorage.removeItem('_token')
+    store.commit('checkToken')
+    expect(store.state._token).toBe('')
   })
 })
