@@ -88,6 +88,5 @@ export function useRideRecords() {
   const customer = () => readRideCustomer(store.getters.auth_taxi)
   const uid = (): unknown => customer().uid
   const mapInfo = () => readMapInfo(settings())
-  const handover = () => readHandoverBody(store.getters.current_service_info)
-  return { settings, customer, uid, mapInfo, handover }
+  return { settings, customer, uid, mapInfo }
 }

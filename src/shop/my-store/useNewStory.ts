@@ -19,15 +19,7 @@ import {
   VIDEO_TOO_LARGE_TEXT,
   type ProductSuggestion,
 } from './storyForm'
-
-function readAsDataUrl(file: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader()
-    reader.onload = () => resolve(String(reader.result))
-    reader.onerror = () => reject(reader.error)
-    reader.readAsDataURL(file)
-  })
-}
+import { readAsDataUrl } from '@/shop/store-forms/pictures'
 
 /** The story form: one picture (compressed) or one video (as a data URL), a title and a product. */
 export function useNewStory(emitClose: () => void) {
