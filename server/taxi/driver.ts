@@ -11,7 +11,7 @@ import { demoDriver, DRIVER_REPLIES } from './data/rideDrivers'
 import { liveChats, liveRides, persianNow, type LiveRide } from './data/rideLive'
 import { driversAround } from './data/ridePlaces'
 import { archivedTrip, archiveTrip } from './rideHistory'
-import { movesFor, roadPath, stepsAlong, type CarStep, type Point } from './route'
+import { movesFor, pathLength, roadPath, stepsAlong, type CarStep, type Point } from './route'
 import { voiceClipWav } from './voiceClip'
 import { jalaliDay } from '../core/dates'
 
@@ -22,6 +22,8 @@ export interface DriverSettings {
   cancelEvery: number
   /** Moves per leg (to the origin, then through the destinations); 0: by the leg's length. */
   moves: number
+  /** When above 0, a leg has one move every so many metres (a car's pace), in place of `moves`. */
+  metresPerMove: number
 }
 
 /** Milliseconds at speed 1. A whole ride takes about a minute and a half. */
@@ -82,6 +84,7 @@ function configured(): DriverSettings {
     speed: Number.isFinite(speed) && speed >= 0 ? speed : 0,
     cancelEvery: Number.isInteger(cancelEvery) && cancelEvery > 0 ? cancelEvery : 0,
     moves: 0,
+    metresPerMove: 0,
   }
 }
 
@@ -166,6 +169,12 @@ const rideEvent = (sim: Simulation, action: string) => emit(sim, { action, ...si
 
 // --- the ride ---------------------------------------------------------------
 
+/** The moves of a leg: as set, else by its length (within the bounds given). */
+function movesOf(path: Point[], metresPerMove: number, min: number, max: number): number {
+  if (settings.metresPerMove > 0) return Math.max(1, Math.round(pathLength(path) / settings.metresPerMove))
+  return settings.moves || movesFor(path, metresPerMove, min, max)
+}
+
 const point = (p: { lat: unknown; lng: unknown }): Point => ({ lat: Number(p.lat), lng: Number(p.lng) })
 
 function accept(sim: Simulation): void {
@@ -189,7 +198,7 @@ function accept(sim: Simulation): void {
   sim.position = { lat: Number(car.latitude), lng: Number(car.longitude), heading: 0 }
   rideEvent(sim, 'driver_accepted_service')
   const path = roadPath([sim.position, origin])
-  const steps = stepsAlong(path, settings.moves || movesFor(path, 40, 8, 25))
+  const steps = stepsAlong(path, movesOf(path, 40, 8, 25))
   if (sim.cancels && sim.drivers === 1)
     drive(sim, steps.slice(0, 3), () =>
       schedule(sim, DELAYS.driverCancel, 'driver cancels', () => driverCancels(sim)),
@@ -241,7 +250,7 @@ function startTrip(sim: Simulation): void {
   const second = sim.record.second_destination_arr
   if (second && Number(second.lat) && Number(second.lng)) stops.push(point(second as Point))
   const path = roadPath(stops)
-  drive(sim, stepsAlong(path, settings.moves || movesFor(path, 100, 12, 45)), () => finish(sim))
+  drive(sim, stepsAlong(path, movesOf(path, 100, 12, 45)), () => finish(sim))
 }
 
 const clockTime = (date: Date) =>
@@ -392,7 +401,7 @@ export function driverState() {
 }
 
 /**
- * `{ speed?, cancelEvery?, moves? }` changes the settings (pending jobs follow the new speed);
+ * `{ speed?, cancelEvery?, moves?, metresPerMove? }` changes the settings (pending jobs follow the new speed);
  * `{ step: n }` runs the next n jobs of a ride (`service_id`, else the newest ride);
  * `{ until: action }` runs its jobs until that event has been sent. Answers the rides' state.
  */
@@ -401,6 +410,7 @@ controlAction('driver', (body: Record<string, unknown>, method) => {
   if (typeof body.speed === 'number' && body.speed >= 0) settings.speed = body.speed
   if (typeof body.cancelEvery === 'number') settings.cancelEvery = Math.max(0, Math.floor(body.cancelEvery))
   if (typeof body.moves === 'number') settings.moves = Math.max(0, Math.floor(body.moves))
+  if (typeof body.metresPerMove === 'number') settings.metresPerMove = Math.max(0, body.metresPerMove)
   for (const sim of rides.values()) for (const job of sim.jobs) arm(sim, job)
   const sim = body.service_id !== undefined ? rides.get(Number(body.service_id)) : [...rides.values()].pop()
   if (sim && (body.step !== undefined || body.until !== undefined)) {

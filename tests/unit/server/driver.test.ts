@@ -212,6 +212,22 @@ describe('the simulated driver', () => {
     })
   })
 
+  it('spaces the moves at a set pace in place of a count', async () => {
+    const { metresBetween } = await import('../../../server/taxi/route')
+    const events = await room(501)
+    await control('driver', { metresPerMove: 5 })
+    await taxi('customer-request-service', { token: Number(RIDE_DEMO_TOKEN), ...REQUEST })
+    await control('driver', { until: 'driver_arrived' })
+    await expect.poll(() => events.some((e) => e.action === 'driver_arrived')).toBe(true)
+    const moves = events
+      .filter((e) => e.action === 'driver_location_update')
+      .map((e) => ({ lat: Number(e.driver_lat), lng: Number(e.driver_lng) }))
+    // More moves than the default bounds give, none of them longer than the pace and a turn.
+    expect(moves.length).toBeGreaterThan(25)
+    const gaps = moves.slice(1).map((m, i) => metresBetween(moves[i], m))
+    expect(Math.max(...gaps)).toBeLessThan(7.5)
+  })
+
   it('runs on timers at a speed, and the server closing stops every one', async () => {
     const own = await startServer({ control: true })
     const timers = () => process.getActiveResourcesInfo().filter((r) => r === 'Timeout').length
