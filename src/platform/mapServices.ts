@@ -1,5 +1,7 @@
 // The map platform's web services (reverse geocoding, place search, directions), keyed by
-// "Api-Key". Plain fetch: it keeps the Content-Type header on a body-less GET, which the platform asks for.
+// "Api-Key". A caller that asks many times a second (the ride view, for every car position) has
+// its requests made in a worker of their own.
+import { fetchServiceJson, type ServiceCall } from './mapServiceFetch'
 
 export interface PlaceResult {
   title: string
@@ -13,25 +15,61 @@ function serviceBase(): string {
   return (import.meta.env.VITE_MAP_SERVICE_URL ?? '/map').replace(/\/$/, '')
 }
 
+interface ServiceWorkerHandle {
+  ask(call: ServiceCall): Promise<any | undefined>
+}
+
+// undefined: not started yet; null: not available here (or it failed), so the page asks itself.
+let offThread: ServiceWorkerHandle | null | undefined
+
+function serviceWorker(): ServiceWorkerHandle | null {
+  if (offThread !== undefined) return offThread
+  if (typeof Worker !== 'function') return (offThread = null)
+  let worker: Worker
+  try {
+    worker = new Worker(new URL('./mapServiceWorker.ts', import.meta.url), { type: 'module' })
+  } catch {
+    return (offThread = null)
+  }
+  const waiting = new Map<number, { call: ServiceCall; done: (answer: any) => void }>()
+  let next = 0
+  worker.onmessage = (event: MessageEvent<{ id: number; answer: unknown }>) => {
+    const entry = waiting.get(event.data.id)
+    waiting.delete(event.data.id)
+    entry?.done(event.data.answer)
+  }
+  // A worker that cannot start hands its calls back to the page: no request is lost.
+  worker.onerror = (event) => {
+    event.preventDefault?.()
+    console.warn('map-service worker failed', event.message ?? '')
+    offThread = null
+    worker.terminate()
+    for (const { call, done } of waiting.values()) done(fetchServiceJson(call))
+    waiting.clear()
+  }
+  return (offThread = {
+    ask(call) {
+      return new Promise((done) => {
+        const id = ++next
+        waiting.set(id, { call, done })
+        worker.postMessage({ id, ...call })
+      })
+    },
+  })
+}
+
 async function getJson(
   operation: string,
   path: string,
   query: string,
   apiKey: string,
+  often = false,
 ): Promise<any | undefined> {
-  try {
-    const response = await fetch(`${serviceBase()}${path}?${query}`, {
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json', 'Api-Key': apiKey },
-    })
-    if (!response.ok) {
-      console.warn(`${operation} failed`, response.status, response.statusText)
-      return undefined
-    }
-    return await response.json()
-  } catch (error) {
-    console.warn(`${operation} failed`, 'network', (error as Error)?.message ?? '')
-    return undefined
-  }
+  const url = `${serviceBase()}${path}?${query}`
+  const worker = often ? serviceWorker() : null
+  // The worker's own address differs from the page's: it is handed the whole address.
+  if (worker) return worker.ask({ operation, url: new URL(url, location.href).href, apiKey })
+  return fetchServiceJson({ operation, url, apiKey })
 }
 
 const coord = (n: number) => encodeURIComponent(String(n))
@@ -85,11 +123,13 @@ const point = (p: LatLng) => `${p.lat},${p.lng}`
 /**
  * A car route through the given points, with traffic ("/v4/direction") or without
  * ("/v4/direction/no-traffic"); the answer as the service sent it, or undefined when it failed.
+ * `often`: the caller asks many times a second, so the request is made off the page's thread.
  */
 export async function directions(
   variant: 'traffic' | 'no-traffic',
   route: { origin: LatLng; destination: LatLng; waypoints?: LatLng },
   apiKey: string,
+  often = false,
 ): Promise<DirectionAnswer | undefined> {
   const points = [route.origin, route.destination, ...(route.waypoints ? [route.waypoints] : [])]
   // A point that is not a number would only earn a refusal from the service: nothing is asked.
@@ -98,5 +138,5 @@ export async function directions(
   let query = `type=car&origin=${point(route.origin)}`
   if (route.waypoints) query += `&waypoints=${point(route.waypoints)}`
   query += `&destination=${point(route.destination)}`
-  return getJson(`directions ${variant}`, path, query, apiKey)
+  return getJson(`directions ${variant}`, path, query, apiKey, often)
 }

@@ -106,7 +106,8 @@ export function useCurrentService(props: RideViewInputs) {
   async function updateEta(position: LatLng) {
     const origin = drawablePoint(service_data.origin)
     if (!origin) return
-    const answer = await directions('no-traffic', { origin: position, destination: origin }, serviceKey)
+    // Asked for every position report, so off the page's thread.
+    const answer = await directions('no-traffic', { origin: position, destination: origin }, serviceKey, true)
     const minutes = etaMinutes(answer)
     if (minutes === undefined) return
     eta.value = minutes

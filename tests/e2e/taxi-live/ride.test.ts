@@ -70,6 +70,13 @@ test.describe('current ride view', () => {
     )
     expect(etas).toHaveLength(1)
     expect(etas[0].query).toEqual({ type: 'car', origin: '32.66,51.66', destination: '32.6546,51.6679' })
+    expect(etas[0].headers).toMatchObject({
+      'api-key': 'service.local-api-key',
+      'content-type': 'application/json',
+      accept: 'application/json',
+    })
+    // Asked for every position, so by a worker of its own rather than on the page's thread.
+    expect(page.workers().map((w) => w.url())).toContainEqual(expect.stringContaining('mapServiceWorker'))
     // Moving east turns the car a quarter turn clockwise.
     await rideEvent(backend, 'driver_location_update', {
       driver_id: 41,
