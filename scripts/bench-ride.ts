@@ -2,8 +2,8 @@
 // from the back end's emit of each driver move to the next paint of the ride map, the longest
 // main-thread task, and the heap, live timers and listeners before a ride, after it and after ten
 // more. Then, at 4× CPU slowdown, the longest task of opening the ride map from the hub and the share
-// of main-thread time while the car moves ten times a second. Not a test: it reports, it does not
-// judge.
+// of main-thread time while the car moves ten times a second, at a town pace and far too fast for a
+// road. Not a test: it reports, it does not judge.
 //   npm run bench:ride            (builds into build-e2e-bench/ first)
 //   BENCH_SKIP_BUILD=1 BENCH_RIDE_SPEED=25 BENCH_MORE_RIDES=10 npm run bench:ride
 import { spawnSync } from 'node:child_process'
@@ -14,6 +14,7 @@ import { places } from '../server/taxi/data/ridePlaces'
 import { rideSettings } from '../server/taxi/data/rideSettings'
 import { RIDE_DEMO_TOKEN } from '../server/taxi/data/rideCustomers'
 import { driverState } from '../server/taxi/driver'
+import { metresBetween } from '../server/taxi/route'
 
 const MOVES_PER_LEG = 150 // two legs: 300 moves a ride
 const SPEED = Number(process.env.BENCH_RIDE_SPEED ?? 25)
@@ -232,10 +233,33 @@ const longTasksOf = (page: Page): Promise<number[]> =>
 const longestOf = (tasks: number[]) =>
   tasks.length ? `${Math.max(...tasks).toFixed(0)} ms` : 'none over 50 ms'
 
-/** At 4× CPU: opening the ride map from the hub, then a ride whose car moves ten times a second. */
+/** The moves the back end has sent for the newest ride under way (or ended, when none is). */
+function sentMoves() {
+  const state = driverState()
+  const ride = state.rides.at(-1) ?? state.ended.at(-1)
+  return (ride?.sent ?? []).filter((e) => e.action === 'driver_location_update')
+}
+
+/** The car's speed over a ride's moves, in km/h. */
+function kmPerHour(moves: Array<{ lat?: number; lng?: number; at: number }>): number {
+  const at = (m: (typeof moves)[number]) => ({ lat: m.lat ?? NaN, lng: m.lng ?? NaN })
+  let m = 0
+  for (let i = 1; i < moves.length; i++) m += metresBetween(at(moves[i - 1]), at(moves[i]))
+  return (m / 1000 / ((moves.at(-1)!.at - moves[0].at) / 1000)) * 3600
+}
+
+/**
+ * At 4× CPU: opening the ride map from the hub, then the main thread's share while the car moves
+ * ten times a second: first at a town pace (1.4 m a move, 50 km/h) on the way to the origin, then
+ * a car far too fast for any road (about 20 m a move), which brings a new row of map tiles into
+ * view about every second. Each share is taken from 1.5 s after the car's first move, once the ride
+ * view has opened and built its map, so it is the updates' own cost.
+ */
 async function throttled() {
   const MOVES_PER_SECOND = 10
-  await control('driver', { speed: MOVES_PER_SECOND, moves: 100 })
+  const TOWN_PACE_M = 1.4
+  const SETTLE_MS = 1500
+  const TOWN_WINDOW_MS = 15_000
   const context = await riderContext()
   await context.addInitScript(() => {
     const w = window as unknown as { __slowTasks: number[] }
@@ -251,14 +275,25 @@ async function throttled() {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await cdp.send('Performance.enable')
-  // Main-thread task time read twice a second through the ride, on the back end's clock.
-  const samples: Array<{ task: number; at: number }> = []
-  let sampling = true
-  const sample = async () => {
+  // Main-thread task time read twice a second, on the back end's clock.
+  const taskTime = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics')
+    return metrics.find((m) => m.name === 'TaskDuration')!.value * 1000
+  }
+  /** Samples the task time until `done` resolves; gives the share between two back-end times. */
+  const sampleUntil = async (done: Promise<unknown>) => {
+    const samples: Array<{ task: number; at: number }> = []
+    let sampling = true
+    void done.finally(() => (sampling = false))
     while (sampling) {
-      const { metrics } = await cdp.send('Performance.getMetrics')
-      samples.push({ task: metrics.find((m) => m.name === 'TaskDuration')!.value * 1000, at: Date.now() })
+      samples.push({ task: await taskTime(), at: Date.now() })
       await new Promise((resolve) => setTimeout(resolve, 500))
+    }
+    return (from: number, to: number) => {
+      const during = samples.filter((x) => x.at >= from && x.at <= to)
+      return during.length > 1
+        ? (100 * (during.at(-1)!.task - during[0].task)) / (during.at(-1)!.at - during[0].at)
+        : NaN
     }
   }
 
@@ -274,24 +309,40 @@ async function throttled() {
     await page.waitForTimeout(1000)
     openings.push(await longTasksOf(page))
   }
-  await page.evaluate(() => ((window as unknown as { __slowTasks: number[] }).__slowTasks = []))
 
+  // In town: measured on the way to the origin, then the ride is cancelled.
+  await control('driver', { speed: MOVES_PER_SECOND, metresPerMove: TOWN_PACE_M })
   await requestRide(page)
-  const sampled = sample()
-  await page.getByRole('button', { name: 'ثبت نظر' }).waitFor({ timeout: 120_000 })
-  sampling = false
-  await sampled
+  const townEnd = (async () => {
+    while (sentMoves().length === 0) await new Promise((resolve) => setTimeout(resolve, 100))
+    const end = sentMoves()[0].at + SETTLE_MS + TOWN_WINDOW_MS
+    await new Promise((resolve) => setTimeout(resolve, end - Date.now() + 600))
+  })()
+  const townShare = await sampleUntil(townEnd)
+  const townMoves = driverState()
+    .rides.at(-1)!
+    .sent.filter((e) => e.action === 'driver_location_update')
+  const townFrom = townMoves[0].at + SETTLE_MS
+  const town = townShare(townFrom, townFrom + TOWN_WINDOW_MS)
+  const townSpeed = kmPerHour(townMoves)
+  await page.getByTestId('ride-card').getByRole('button', { name: 'لغو سرویس' }).click()
+  await page.getByTestId('cancel-sheet').getByRole('button', { name: 'لغو سرویس' }).click()
+  await page.waitForURL(/\/taxi\/manualService$/, { timeout: 20_000 })
+
+  // Too fast for a road: the whole ride, to its rating.
+  await control('driver', { metresPerMove: 0, moves: 100 })
+  await page.evaluate(() => ((window as unknown as { __slowTasks: number[] }).__slowTasks = []))
+  await requestRide(page)
+  const fastShare = await sampleUntil(
+    page.getByRole('button', { name: 'ثبت نظر' }).waitFor({ timeout: 120_000 }),
+  )
   const moves = driverState()
     .ended.at(-1)!
     .sent.filter((e) => e.action === 'driver_location_update')
   const seconds = (moves.at(-1)!.at - moves[0].at) / 1000
-  // The share while the car moves: from the first sample after the first move to the last before
-  // the last move (the stop at the origin in between counts, at its own low share).
-  const during = samples.filter((x) => x.at >= moves[0].at && x.at <= moves.at(-1)!.at)
-  const share =
-    during.length > 1
-      ? (100 * (during.at(-1)!.task - during[0].task)) / (during.at(-1)!.at - during[0].at)
-      : NaN
+  // The stop at the origin in between counts, at its own low share.
+  const fast = fastShare(moves[0].at + SETTLE_MS, moves.at(-1)!.at)
+  const fastSpeed = kmPerHour(moves)
   const driving = await longTasksOf(page)
   await finishRide(page)
   await context.close()
@@ -301,7 +352,10 @@ async function throttled() {
     `  opening the ride map from the hub (3 times): longest task ${openings.map(longestOf).join(', ')}`,
   )
   console.log(
-    `  ride: ${moves.length} driver moves in ${seconds.toFixed(1)} s (${(moves.length / seconds).toFixed(1)} a second); main thread busy ${share.toFixed(0)} % of the time while the car moves, longest task ${longestOf(driving)}`,
+    `  ride in town: ten moves a second at ${townSpeed.toFixed(0)} km/h; main thread busy ${town.toFixed(0)} % of the time over ${TOWN_WINDOW_MS / 1000} s of driving`,
+  )
+  console.log(
+    `  ride too fast for a road: ${moves.length} driver moves in ${seconds.toFixed(1)} s (${(moves.length / seconds).toFixed(1)} a second) at ${fastSpeed.toFixed(0)} km/h on average (stop included); main thread busy ${fast.toFixed(0)} % of the time while the car moves, longest task ${longestOf(driving)}`,
   )
 }
 
