@@ -1,5 +1,6 @@
 import { onBeforeUnmount, type Ref } from 'vue'
 import { createRideMap, type RideMap, type RideMapOptions } from '@/platform/rideMap'
+import { nextTask } from '@/app/helpers/nextTask'
 
 /**
  * Builds the ride map into an element, as often as its screen asks (a new style needs a new build).
@@ -17,7 +18,9 @@ export function useRideMapBuild(target: Ref<HTMLElement | null>, operation = 'ri
     const mine = ++builds
     map?.destroy()
     map = null
-    if (!target.value) return null
+    // Built in a task of its own: the screen's (or the last theme's) task is not made longer by it.
+    await nextTask()
+    if (gone || mine !== builds || !target.value) return null
     try {
       const created = await createRideMap({ target: target.value, poi: true, traffic: true, ...options })
       if (gone || mine !== builds) {
