@@ -5,30 +5,16 @@
 //   npm run bench:feed            (builds into build-e2e-bench/ first)
 //   BENCH_SKIP_BUILD=1 npm run bench:feed
 //   BENCH_RATES=4 npm run bench:feed
-import { spawnSync } from 'node:child_process'
-import path from 'node:path'
-import { chromium, type Browser, type CDPSession } from '@playwright/test'
+import type { Browser, CDPSession } from '@playwright/test'
 import { startServer, type RunningServer } from '../server/app'
 import { products } from '../server/shop/data/catalog'
 import { productRecord } from '../server/shop/catalog'
+import { benchBuild, launchBenchBrowser, longest, longTaskProbe, PHONE_UA, readLongTasks } from './benchKit'
 
 const PAGES = 10
 const PER_PAGE = 12
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number)
-const outDir = path.resolve(process.env.BENCH_DIST ?? 'build-e2e-bench')
-const PHONE_UA =
-  'Mozilla/5.0 (Linux; Android 13; SM-A536B) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36'
-
-if (process.env.BENCH_SKIP_BUILD !== '1') {
-  const build = spawnSync(
-    'npx',
-    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      stdio: 'inherit',
-    },
-  )
-  if (build.status !== 0) process.exit(build.status ?? 1)
-}
+const outDir = benchBuild()
 
 // Ten pages cut from the demo catalog, repeated as needed, each with the feed's advertisement rule.
 function feedPage(page: number) {
@@ -64,18 +50,6 @@ function scriptMs(profile: Profile): { script: number; gc: number } {
   return { script, gc }
 }
 
-const longTaskProbe = () => {
-  const w = window as unknown as { __longTasks: number[] }
-  w.__longTasks = []
-  new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__longTasks.push(e.duration))).observe(
-    {
-      type: 'longtask',
-      buffered: true,
-    },
-  )
-}
-const readLongTasks = () => (window as unknown as { __longTasks: number[] }).__longTasks
-
 async function phonePage(browser: Browser, rate: number) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -91,9 +65,6 @@ async function phonePage(browser: Browser, rate: number) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
   return { context, page, cdp }
 }
-
-const longest = (tasks: number[]) =>
-  tasks.length ? `${Math.max(...tasks).toFixed(0)} ms` : 'none over 50 ms'
 
 // Three cold starts: a shared machine's task times vary from one to the next.
 async function startUp(browser: Browser, server: RunningServer, rate: number) {
@@ -169,16 +140,7 @@ async function feed(browser: Browser, server: RunningServer, rate: number): Prom
 }
 
 const server = await startServer({ distDir: outDir, control: true })
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ],
-})
+const browser = await launchBenchBrowser()
 
 try {
   for (const rate of RATES) {

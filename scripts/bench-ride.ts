@@ -6,31 +6,27 @@
 // road. Not a test: it reports, it does not judge.
 //   npm run bench:ride            (builds into build-e2e-bench/ first)
 //   BENCH_SKIP_BUILD=1 BENCH_RIDE_SPEED=25 BENCH_MORE_RIDES=10 npm run bench:ride
-import { spawnSync } from 'node:child_process'
-import path from 'node:path'
-import { chromium, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { startServer } from '../server/app'
 import { places } from '../server/taxi/data/ridePlaces'
 import { rideSettings } from '../server/taxi/data/rideSettings'
 import { RIDE_DEMO_TOKEN } from '../server/taxi/data/rideCustomers'
 import { driverState } from '../server/taxi/driver'
 import { metresBetween } from '../server/taxi/route'
+import {
+  benchBuild,
+  clearLongTasks,
+  launchBenchBrowser,
+  longest,
+  longTaskProbe,
+  PHONE_UA,
+  readLongTasks,
+} from './benchKit'
 
 const MOVES_PER_LEG = 150 // two legs: 300 moves a ride
 const SPEED = Number(process.env.BENCH_RIDE_SPEED ?? 25)
 const MORE_RIDES = Number(process.env.BENCH_MORE_RIDES ?? 10)
-const outDir = path.resolve(process.env.BENCH_DIST ?? 'build-e2e-bench')
-
-if (process.env.BENCH_SKIP_BUILD !== '1') {
-  const build = spawnSync(
-    'npx',
-    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      stdio: 'inherit',
-    },
-  )
-  if (build.status !== 0) process.exit(build.status ?? 1)
-}
+const outDir = benchBuild()
 
 // Counts what the page keeps alive, and stamps each ride event and each canvas paint.
 function instrument() {
@@ -136,16 +132,7 @@ function instrument() {
 }
 
 const server = await startServer({ distDir: outDir, control: true })
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ],
-})
+const browser = await launchBenchBrowser()
 
 const control = (action: string, body: unknown) =>
   fetch(`${server.url}/__control/${action}`, {
@@ -200,8 +187,7 @@ const percentile = (values: number[], p: number) => {
 async function riderContext() {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 13; SM-A536B) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
+    userAgent: PHONE_UA,
     hasTouch: true,
     locale: 'fa-IR',
     serviceWorkers: 'block',
@@ -227,11 +213,6 @@ async function riderContext() {
   )
   return context
 }
-
-const longTasksOf = (page: Page): Promise<number[]> =>
-  page.evaluate(() => (window as unknown as { __slowTasks: number[] }).__slowTasks)
-const longestOf = (tasks: number[]) =>
-  tasks.length ? `${Math.max(...tasks).toFixed(0)} ms` : 'none over 50 ms'
 
 /** The moves the back end has sent for the newest ride under way (or ended, when none is). */
 function sentMoves() {
@@ -261,16 +242,7 @@ async function throttled() {
   const SETTLE_MS = 1500
   const TOWN_WINDOW_MS = 15_000
   const context = await riderContext()
-  await context.addInitScript(() => {
-    const w = window as unknown as { __slowTasks: number[] }
-    w.__slowTasks = []
-    new PerformanceObserver((list) =>
-      list.getEntries().forEach((e) => w.__slowTasks.push(e.duration)),
-    ).observe({
-      type: 'longtask',
-      buffered: true,
-    })
-  })
+  await context.addInitScript(longTaskProbe)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -303,11 +275,11 @@ async function throttled() {
     await page.goto(`${server.url}/`)
     await page.getByText('پرفروش ها').first().waitFor({ timeout: 60_000 })
     await page.waitForTimeout(1500)
-    await page.evaluate(() => ((window as unknown as { __slowTasks: number[] }).__slowTasks = []))
+    await page.evaluate(clearLongTasks)
     await page.getByRole('link', { name: 'درخواست خودرو' }).click()
     await page.getByTestId('start-overlay').waitFor({ state: 'hidden', timeout: 30_000 })
     await page.waitForTimeout(1000)
-    openings.push(await longTasksOf(page))
+    openings.push(await page.evaluate(readLongTasks))
   }
 
   // In town: measured on the way to the origin, then the ride is cancelled.
@@ -319,9 +291,7 @@ async function throttled() {
     await new Promise((resolve) => setTimeout(resolve, end - Date.now() + 600))
   })()
   const townShare = await sampleUntil(townEnd)
-  const townMoves = driverState()
-    .rides.at(-1)!
-    .sent.filter((e) => e.action === 'driver_location_update')
+  const townMoves = sentMoves()
   const townFrom = townMoves[0].at + SETTLE_MS
   const town = townShare(townFrom, townFrom + TOWN_WINDOW_MS)
   const townSpeed = kmPerHour(townMoves)
@@ -331,31 +301,29 @@ async function throttled() {
 
   // Too fast for a road: the whole ride, to its rating.
   await control('driver', { metresPerMove: 0, moves: 100 })
-  await page.evaluate(() => ((window as unknown as { __slowTasks: number[] }).__slowTasks = []))
+  await page.evaluate(clearLongTasks)
   await requestRide(page)
   const fastShare = await sampleUntil(
     page.getByRole('button', { name: 'ثبت نظر' }).waitFor({ timeout: 120_000 }),
   )
-  const moves = driverState()
-    .ended.at(-1)!
-    .sent.filter((e) => e.action === 'driver_location_update')
+  const moves = sentMoves()
   const seconds = (moves.at(-1)!.at - moves[0].at) / 1000
   // The stop at the origin in between counts, at its own low share.
   const fast = fastShare(moves[0].at + SETTLE_MS, moves.at(-1)!.at)
   const fastSpeed = kmPerHour(moves)
-  const driving = await longTasksOf(page)
+  const driving = await page.evaluate(readLongTasks)
   await finishRide(page)
   await context.close()
 
   console.log('4× CPU:')
   console.log(
-    `  opening the ride map from the hub (3 times): longest task ${openings.map(longestOf).join(', ')}`,
+    `  opening the ride map from the hub (3 times): longest task ${openings.map(longest).join(', ')}`,
   )
   console.log(
     `  ride in town: ten moves a second at ${townSpeed.toFixed(0)} km/h; main thread busy ${town.toFixed(0)} % of the time over ${TOWN_WINDOW_MS / 1000} s of driving`,
   )
   console.log(
-    `  ride too fast for a road: ${moves.length} driver moves in ${seconds.toFixed(1)} s (${(moves.length / seconds).toFixed(1)} a second) at ${fastSpeed.toFixed(0)} km/h on average (stop included); main thread busy ${fast.toFixed(0)} % of the time while the car moves, longest task ${longestOf(driving)}`,
+    `  ride too fast for a road: ${moves.length} driver moves in ${seconds.toFixed(1)} s (${(moves.length / seconds).toFixed(1)} a second) at ${fastSpeed.toFixed(0)} km/h on average (stop included); main thread busy ${fast.toFixed(0)} % of the time while the car moves, longest task ${longest(driving)}`,
   )
 }
 

@@ -169,10 +169,10 @@ const rideEvent = (sim: Simulation, action: string) => emit(sim, { action, ...si
 
 // --- the ride ---------------------------------------------------------------
 
-/** The moves of a leg: as set, else by its length (within the bounds given). */
-function movesOf(path: Point[], metresPerMove: number, min: number, max: number): number {
+/** The moves of a leg: at the set pace, else the set count, else one every `spacing` metres within the bounds. */
+function movesOf(path: Point[], spacing: number, min: number, max: number): number {
   if (settings.metresPerMove > 0) return Math.max(1, Math.round(pathLength(path) / settings.metresPerMove))
-  return settings.moves || movesFor(path, metresPerMove, min, max)
+  return settings.moves || movesFor(path, spacing, min, max)
 }
 
 const point = (p: { lat: unknown; lng: unknown }): Point => ({ lat: Number(p.lat), lng: Number(p.lng) })

@@ -40,8 +40,8 @@ function serviceWorker(): ServiceWorkerHandle | null {
   }
   // A worker that cannot start hands its calls back to the page: no request is lost.
   worker.onerror = (event) => {
-    event.preventDefault?.()
-    console.warn('map-service worker failed', event.message ?? '')
+    event.preventDefault()
+    console.warn('map-service worker failed', event.message)
     offThread = null
     worker.terminate()
     for (const { call, done } of waiting.values()) done(fetchServiceJson(call))
