@@ -7,7 +7,7 @@ import { kitStyles } from './scripts/kitStyles.ts'
 import { iconImports } from './scripts/iconImports.ts'
 import { precompress } from './scripts/precompress.ts'
 import { startupSteps } from './scripts/startupSteps.ts'
-import { LAZY_KIT_COMPONENTS } from './src/app/lazyKit.ts'
+import { LAZY_KIT_COMPONENTS } from './src/core/lazyKit.ts'
 
 // The local back end's port for `npm run dev` (Vite proxies every service to it).
 const devBackend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8788}`
@@ -16,7 +16,7 @@ export default defineConfig({
   plugins: [
     iconImports(),
     vue(),
-    // The kit components in src/app/lazyKit.ts are registered as async components by main.ts; unit
+    // The kit components in src/core/lazyKit.ts are registered as async components by main.ts; unit
     // tests mount components without main.ts, so there they stay imported.
     vuetify({
       autoImport: { ignore: process.env.VITEST ? [] : LAZY_KIT_COMPONENTS },

@@ -41,7 +41,7 @@ function collect(key: string) {
 
 collect('index.html')
 // "/" on a phone shows the hub, whose screen is loaded on first entry.
-const hubKey = Object.keys(manifest).find((k) => k.endsWith('src/app/hub/firstPage.vue'))
+const hubKey = Object.keys(manifest).find((k) => k.endsWith('src/shell/hub/firstPage.vue'))
 if (hubKey) collect(hubKey)
 
 let total = 0

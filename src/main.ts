@@ -2,23 +2,23 @@ import { createApp, defineAsyncComponent } from 'vue'
 import '@/assets/fonts.css'
 import 'vuetify/styles'
 import '@/assets/main.css'
-import App from '@/app/App.vue'
-import { ToastService } from '@/app/services/ToastService'
-import { HelperMixin } from '@/app/helpers/HelperMixin'
-import { ConfirmDialog } from '@/app/services/ConfirmDialog'
-import AppIcon from '@/app/components/AppIcon.vue'
-import { vuetify } from '@/app/vuetify'
-import { appRouter } from '@/app/router'
-import { appStore } from '@/app/store'
-import { registerOfflineCache } from '@/app/offlineCache'
-import { registerLazyKit } from '@/app/lazyKit'
+import App from '@/shell/App.vue'
+import { ToastService } from '@/core/services/ToastService'
+import { HelperMixin } from '@/core/helpers/HelperMixin'
+import { ConfirmDialog } from '@/core/services/ConfirmDialog'
+import AppIcon from '@/core/components/AppIcon.vue'
+import { vuetify } from '@/core/vuetify'
+import { appRouter } from '@/shell/router'
+import { appStore } from '@/core/store'
+import { registerOfflineCache } from '@/shell/offlineCache'
+import { registerLazyKit } from '@/core/lazyKit'
 
 registerOfflineCache()
 
 // Components only some screens show are fetched when one of those screens first draws them.
-const StarRating = defineAsyncComponent(() => import('@/app/components/StarRating.vue'))
-const DatePicker = defineAsyncComponent(() => import('@/app/components/DatePicker.vue'))
-const ShareButton = defineAsyncComponent(() => import('@/app/components/ShareButton.vue'))
+const StarRating = defineAsyncComponent(() => import('@/core/components/StarRating.vue'))
+const DatePicker = defineAsyncComponent(() => import('@/core/components/DatePicker.vue'))
+const ShareButton = defineAsyncComponent(() => import('@/core/components/ShareButton.vue'))
 
 const app = createApp(App)
 app.config.globalProperties.$toast = ToastService

@@ -3,7 +3,7 @@ import { cleanupOutdatedCaches, precacheAndRoute, createHandlerBoundToURL } from
 import { NavigationRoute, registerRoute } from 'workbox-routing'
 import { setCacheNameDetails } from 'workbox-core'
 import { startRelay } from '@/taxi/relay/socketWorker'
-import { appPathPatterns } from '@/app/router/routePaths'
+import { appPathPatterns } from '@/core/routes'
 
 declare const self: ServiceWorkerGlobalScope
 

@@ -1,5 +1,5 @@
 import { useStore } from 'vuex'
-import type { ApiRecord, RideSettings, TaxiCustomer } from '@/app/store/types'
+import type { ApiRecord, RideSettings, TaxiCustomer } from '@/core/store/types'
 
 // One reader of the ride records the store holds (`taxi_c_set`, `auth_taxi`,
 // `current_service_info`) and of the lists the ride back ends send: whatever arrived, a screen

@@ -1,4 +1,4 @@
-import { ToastService, type ToastApi, type ToastOptions } from '@/app/services/ToastService'
+import { ToastService, type ToastApi, type ToastOptions } from '@/core/services/ToastService'
 
 // Toasts of the ride screens stand at the top right and close after 3000 ms.
 export const RIDE_TOAST: ToastOptions = { duration: 3000, position: 'top-right' }

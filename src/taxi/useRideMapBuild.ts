@@ -1,6 +1,6 @@
 import { onBeforeUnmount, type Ref } from 'vue'
 import { createRideMap, type RideMap, type RideMapOptions } from '@/platform/rideMap'
-import { nextTask } from '@/app/helpers/nextTask'
+import { nextTask } from '@/core/helpers/nextTask'
 
 /**
  * Builds the ride map into an element, as often as its screen asks (a new style needs a new build).

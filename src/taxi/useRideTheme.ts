@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { useScreenScope } from '@/app/composables/useScreenScope'
+import { useScreenScope } from '@/core/composables/useScreenScope'
 import { isNight, readTheme } from './theme'
 
 export const THEME_POLL_MS = 100

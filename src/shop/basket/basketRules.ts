@@ -1,5 +1,5 @@
-import type { BasketEntry } from '@/app/store/types'
-import { isWideWindow } from '@/app/breakpoints'
+import type { BasketEntry } from '@/core/store/types'
+import { isWideWindow } from '@/core/breakpoints'
 
 /** One priced basket line of "basket-info"; its other fields go back to the shop API unchanged. */
 export interface CartLine {

@@ -1,10 +1,10 @@
 import { reactive, ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { useStore } from 'vuex'
-import { useHelpers } from '@/app/helpers/HelperMixin'
-import { uploadShop } from '@/app/helpers/requests'
-import { useScreenScope, type ScreenScope } from '@/app/composables/useScreenScope'
-import { useToast } from '@/app/services/ToastService'
+import { useHelpers } from '@/core/helpers/HelperMixin'
+import { uploadShop } from '@/core/helpers/requests'
+import { useScreenScope, type ScreenScope } from '@/core/composables/useScreenScope'
+import { useToast } from '@/core/services/ToastService'
 import { NOT_A_PICTURE_TEXT, preparePicture } from '@/platform/imageCompression'
 import {
   counterpartOf,

@@ -1,4 +1,4 @@
-import type { ApiRecord } from '@/app/store/types'
+import type { ApiRecord } from '@/core/store/types'
 import { readComment, readList, type Comment, type CommentReply } from '@/shop/shared/records'
 
 export type { Comment, CommentReply }

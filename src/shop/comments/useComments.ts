@@ -1,7 +1,7 @@
 import { computed, nextTick, ref } from 'vue'
 import { useStore } from 'vuex'
-import { useHelpers } from '@/app/helpers/HelperMixin'
-import { useToast } from '@/app/services/ToastService'
+import { useHelpers } from '@/core/helpers/HelperMixin'
+import { useToast } from '@/core/services/ToastService'
 import { answerBody, serverMessage } from '@/shop/shared/answers'
 import { commentFields, localComment, shownComments, withComment, type Comment } from './commentRules'
 

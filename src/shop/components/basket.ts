@@ -1,6 +1,6 @@
-import type { BasketEntry } from '@/app/store/types'
-import { readStored, writeStored } from '@/app/store/deviceStorage'
-import { basketLines } from '@/app/store/basketLines'
+import type { BasketEntry } from '@/core/store/types'
+import { readStored, writeStored } from '@/core/store/deviceStorage'
+import { basketLines } from '@/core/store/basketLines'
 
 export const BASKET_KEY = 'basket'
 

@@ -1,9 +1,9 @@
 import { computed } from 'vue'
 import { useStore } from 'vuex'
 import { useRouter } from 'vue-router'
-import { useHelpers } from '@/app/helpers/HelperMixin'
-import { confirmDialog, type ConfirmOptions } from '@/app/services/ConfirmDialog'
-import { useToast } from '@/app/services/ToastService'
+import { useHelpers } from '@/core/helpers/HelperMixin'
+import { confirmDialog, type ConfirmOptions } from '@/core/services/ConfirmDialog'
+import { useToast } from '@/core/services/ToastService'
 import { basketCount } from '@/shop/frame/frameRules'
 
 export const SIGN_IN_FIRST = 'ابتدا وارد حساب کاربری خود شوید'

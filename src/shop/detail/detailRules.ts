@@ -1,5 +1,5 @@
-import { helperExcerpt } from '@/app/helpers/format'
-import type { PagingThreshold } from '@/app/composables/useScrollPaging'
+import { helperExcerpt } from '@/core/helpers/format'
+import type { PagingThreshold } from '@/core/composables/useScrollPaging'
 import { initialFilter, type Product, type ProductFilter } from '@/shop/shared/records'
 
 export const CAPTION_LENGTH = 25

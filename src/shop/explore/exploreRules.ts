@@ -1,4 +1,4 @@
-import type { PagingThreshold } from '@/app/composables/useScrollPaging'
+import type { PagingThreshold } from '@/core/composables/useScrollPaging'
 
 /** Where a grid tile stands: its first row and column (both from 1), and whether it spans two rows. */
 export interface TilePlace {

@@ -1,5 +1,5 @@
-import { helperNumberFormat } from '@/app/helpers/format'
-import type { ApiRecord } from '@/app/store/types'
+import { helperNumberFormat } from '@/core/helpers/format'
+import type { ApiRecord } from '@/core/store/types'
 
 /** The favourite-list query; the listing filter fields always go with these values. */
 export interface FavoriteQuery {

@@ -1,6 +1,6 @@
-import { helperExcerpt } from '@/app/helpers/format'
-import type { ApiRecord } from '@/app/store/types'
-import type { PagingThreshold } from '@/app/composables/useScrollPaging'
+import { helperExcerpt } from '@/core/helpers/format'
+import type { ApiRecord } from '@/core/store/types'
+import type { PagingThreshold } from '@/core/composables/useScrollPaging'
 import type { AdGroup, Product } from '@/shop/shared/records'
 
 export const CAPTION_LENGTH = 25

@@ -1,5 +1,5 @@
 import { getCurrentInstance, onBeforeUnmount, ref, watch, type Ref } from 'vue'
-import { nextTask } from '@/app/helpers/nextTask'
+import { nextTask } from '@/core/helpers/nextTask'
 
 /**
  * How many of a growing list to draw: new entries are added a few per animation frame, so that a

@@ -1,5 +1,5 @@
-import { formatPrice } from '@/app/helpers/format'
-import { toLatinDigits } from '@/app/helpers/digits'
+import { formatPrice } from '@/core/helpers/format'
+import { toLatinDigits } from '@/core/helpers/digits'
 import {
   initialFilter,
   readCategoryOption,

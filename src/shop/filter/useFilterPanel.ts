@@ -1,7 +1,7 @@
 import { onBeforeUnmount, reactive, ref, watch } from 'vue'
-import { useScreenScope } from '@/app/composables/useScreenScope'
-import { useHelpers } from '@/app/helpers/HelperMixin'
-import { useToast } from '@/app/services/ToastService'
+import { useScreenScope } from '@/core/composables/useScreenScope'
+import { useHelpers } from '@/core/helpers/HelperMixin'
+import { useToast } from '@/core/services/ToastService'
 import { answerBody } from '@/shop/shared/answers'
 import {
   FRAME_BEHIND,

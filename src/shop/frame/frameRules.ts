@@ -1,4 +1,4 @@
-import { isWideWindow } from '@/app/breakpoints'
+import { isWideWindow } from '@/core/breakpoints'
 // What the marketplace frame shows around each screen.
 
 export interface FrameParts {

@@ -1,4 +1,4 @@
-import type { ApiRecord } from '@/app/store/types'
+import type { ApiRecord } from '@/core/store/types'
 
 /** One line of an order, as the shop API sends it (amounts are display values). */
 export interface OrderItem extends ApiRecord {

@@ -1,8 +1,8 @@
 import { onMounted, reactive, ref } from 'vue'
-import { useScreenScope } from '@/app/composables/useScreenScope'
-import { useScrollPaging } from '@/app/composables/useScrollPaging'
-import { useHelpers } from '@/app/helpers/HelperMixin'
-import { scrollAppToTop } from '@/app/scroll'
+import { useScreenScope } from '@/core/composables/useScreenScope'
+import { useScrollPaging } from '@/core/composables/useScrollPaging'
+import { useHelpers } from '@/core/helpers/HelperMixin'
+import { scrollAppToTop } from '@/core/scroll'
 import { ordersAccepted, readOrders, wholeNumber, type Order, type OrderFilter } from './orderRules'
 
 export interface OrderListOptions {

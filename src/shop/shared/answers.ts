@@ -1,7 +1,7 @@
-import type { ApiResponse } from '@/app/helpers/requests'
-import { NETWORK_ERROR_TEXT } from '@/app/helpers/requests'
-import type { ToastApi } from '@/app/services/ToastService'
-import type { ApiRecord } from '@/app/store/types'
+import type { ApiResponse } from '@/core/helpers/requests'
+import { NETWORK_ERROR_TEXT } from '@/core/helpers/requests'
+import type { ToastApi } from '@/core/services/ToastService'
+import type { ApiRecord } from '@/core/store/types'
 import { isRecord } from './records'
 
 /**

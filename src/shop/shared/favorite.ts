@@ -1,4 +1,4 @@
-import { useHelpers } from '@/app/helpers/HelperMixin'
+import { useHelpers } from '@/core/helpers/HelperMixin'
 
 /** `is_favorite` as the shop API writes it: 2 marked, 1 not. */
 export type FavoriteState = 1 | 2

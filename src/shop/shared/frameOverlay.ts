@@ -1,5 +1,5 @@
 import { onBeforeUnmount } from 'vue'
-import { getAppScrollContainer } from '@/app/scroll'
+import { getAppScrollContainer } from '@/core/scroll'
 
 // The marketplace frame's header and bottom bar, found by their fixed class names.
 export const FRAME_HEADER = '.ShowSiteApplication'

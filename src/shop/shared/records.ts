@@ -1,5 +1,10 @@
-import type { ApiRecord } from '@/app/store/types'
-import type { SearchSuggestion } from '@/app/hub/hubRules'
+import type { ApiRecord } from '@/core/store/types'
+
+/** A search suggestion: its text and, for some, the address it opens. */
+export interface SearchSuggestion {
+  value: string
+  link?: string
+}
 
 // Readers turn whatever a back end sent into typed records: an entry that is not a record of the
 // kind (null, a number, a text, a record without its key) is skipped, so templates never meet it.
@@ -132,7 +137,6 @@ export function readCategoryOption(value: unknown): CategoryOption | null {
   return value as CategoryOption
 }
 
-export type { SearchSuggestion }
 
 export function readSearchSuggestion(value: unknown): SearchSuggestion | null {
   return isRecord(value) ? (value as SearchSuggestion) : null

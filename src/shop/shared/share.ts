@@ -1,4 +1,4 @@
-import { useToast } from '@/app/services/ToastService'
+import { useToast } from '@/core/services/ToastService'
 import { shareContent, shareLink } from '@/platform/share'
 
 export const SHARE_TITLE = 'اشتراک گذاری ترانو'

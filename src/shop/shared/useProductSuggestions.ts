@@ -1,5 +1,5 @@
-import { useHelpers } from '@/app/helpers/HelperMixin'
-import { keepSuggestions, MIN_SEARCH_LENGTH } from '@/app/hub/hubRules'
+import { useHelpers } from '@/core/helpers/HelperMixin'
+import { keepSuggestions, MIN_SEARCH_LENGTH } from './suggestions'
 import { readList, readSearchSuggestion, type SearchSuggestion } from './records'
 
 /** Product suggestions ("find-product") for a search field; only the answer to the latest text counts. */

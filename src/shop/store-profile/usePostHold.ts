@@ -1,9 +1,9 @@
 import { ref } from 'vue'
-import { useHelpers } from '@/app/helpers/HelperMixin'
-import { confirmDialog } from '@/app/services/ConfirmDialog'
-import { useToast } from '@/app/services/ToastService'
-import { routeTo } from '@/app/router'
-import type { ScreenScope } from '@/app/composables/useScreenScope'
+import { useHelpers } from '@/core/helpers/HelperMixin'
+import { confirmDialog } from '@/core/services/ConfirmDialog'
+import { useToast } from '@/core/services/ToastService'
+import { routeTo } from '@/core/routes'
+import type { ScreenScope } from '@/core/composables/useScreenScope'
 import { HOLD_MS, isDone, type PostTile } from './profileRules'
 
 /**

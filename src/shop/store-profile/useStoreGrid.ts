@@ -1,7 +1,7 @@
 import { ref } from 'vue'
-import { shopDirect } from '@/app/helpers/requests'
-import { useScrollPaging } from '@/app/composables/useScrollPaging'
-import type { ScreenScope } from '@/app/composables/useScreenScope'
+import { shopDirect } from '@/core/helpers/requests'
+import { useScrollPaging } from '@/core/composables/useScrollPaging'
+import type { ScreenScope } from '@/core/composables/useScreenScope'
 import {
   morePostPages,
   PAGE_AT,

@@ -1,4 +1,4 @@
-import { shopDirect } from '@/app/helpers/requests'
+import { shopDirect } from '@/core/helpers/requests'
 import {
   readList,
   readStoreListItem,

@@ -1,8 +1,8 @@
 import { ref, shallowRef } from 'vue'
 import { useStore } from 'vuex'
-import { useScreenScope } from '@/app/composables/useScreenScope'
-import { useScrollPaging, type PagingThreshold } from '@/app/composables/useScrollPaging'
-import { routeTo } from '@/app/router'
+import { useScreenScope } from '@/core/composables/useScreenScope'
+import { useScrollPaging, type PagingThreshold } from '@/core/composables/useScrollPaging'
+import { routeTo } from '@/core/routes'
 import { storePageLink } from '@/shop/shared/links'
 import { fetchShopList as fetchPage, type ShopListEntry } from './storeList'
 

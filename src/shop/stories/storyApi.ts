@@ -1,4 +1,4 @@
-import { shopDirect, uploadShop } from '@/app/helpers/requests'
+import { shopDirect, uploadShop } from '@/core/helpers/requests'
 import { storyUsers, type StoryUser } from './storyRules'
 
 /**

@@ -1,5 +1,5 @@
 import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
-import type { ScreenScope } from '@/app/composables/useScreenScope'
+import type { ScreenScope } from '@/core/composables/useScreenScope'
 import { lockPageScroll, pushOverlayEntry } from '@/shop/shared/frameOverlay'
 import { fetchStories } from './storyApi'
 import type { StoryUser } from './storyRules'

@@ -1,5 +1,5 @@
 import { computed, nextTick, onBeforeUnmount, onMounted, reactive, ref, watch } from 'vue'
-import { useScreenScope } from '@/app/composables/useScreenScope'
+import { useScreenScope } from '@/core/composables/useScreenScope'
 import { lockPageScroll } from '@/shop/shared/frameOverlay'
 import { LOAD_TIMEOUT_MS, PICTURE_MS, storyKey, storyLength, type StoryUser } from './storyRules'
 

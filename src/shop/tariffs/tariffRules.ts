@@ -1,5 +1,5 @@
-import { formatPrice } from '@/app/helpers/format'
-import type { ApiRecord } from '@/app/store/types'
+import { formatPrice } from '@/core/helpers/format'
+import type { ApiRecord } from '@/core/store/types'
 
 /** One subscription tariff of "tariff-list". */
 export interface Tariff extends ApiRecord {

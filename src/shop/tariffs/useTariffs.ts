@@ -1,8 +1,8 @@
 import { onMounted, ref } from 'vue'
-import { useScreenScope } from '@/app/composables/useScreenScope'
-import { useHelpers } from '@/app/helpers/HelperMixin'
-import { confirmDialog } from '@/app/services/ConfirmDialog'
-import { useToast } from '@/app/services/ToastService'
+import { useScreenScope } from '@/core/composables/useScreenScope'
+import { useHelpers } from '@/core/helpers/HelperMixin'
+import { confirmDialog } from '@/core/services/ConfirmDialog'
+import { useToast } from '@/core/services/ToastService'
 import { openInNewWindow } from '@/platform/externalWindow'
 import { serverMessage } from '@/shop/shared/answers'
 import {

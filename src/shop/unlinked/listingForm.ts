@@ -1,5 +1,5 @@
 // The property-listing record of the editor and the "update-post" form built from it.
-import type { UploadPart } from '@/app/helpers/requests'
+import type { UploadPart } from '@/core/helpers/requests'
 
 export type ListingRecord = Record<string, unknown>
 

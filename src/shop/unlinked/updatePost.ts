@@ -4,7 +4,7 @@ import {
   uploadForm,
   type ApiResponse,
   type UploadPart,
-} from '@/app/helpers/requests'
+} from '@/core/helpers/requests'
 
 /**
  * "update-post" is the one shop upload that the shop upload helper cannot carry: this back end reads

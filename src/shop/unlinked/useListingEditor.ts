@@ -1,11 +1,11 @@
 import { onBeforeUnmount, onMounted, ref, watch } from 'vue'
 import { useRouter } from 'vue-router'
 import { useStore } from 'vuex'
-import { useHelpers } from '@/app/helpers/HelperMixin'
-import { useScreenScope } from '@/app/composables/useScreenScope'
-import { useToast } from '@/app/services/ToastService'
+import { useHelpers } from '@/core/helpers/HelperMixin'
+import { useScreenScope } from '@/core/composables/useScreenScope'
+import { useToast } from '@/core/services/ToastService'
 import { serverMessage } from '@/shop/shared/answers'
-import { fetchCities, fetchStates, type PlaceOption } from '@/app/login/places'
+import { fetchCities, fetchStates, type PlaceOption } from '@/core/places'
 import { compressImage, isRasterPicture } from '@/platform/imageCompression'
 import {
   currentPictures,

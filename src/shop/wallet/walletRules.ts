@@ -1,5 +1,5 @@
-import { toLatinDigits } from '@/app/helpers/digits'
-import { formatPrice } from '@/app/helpers/format'
+import { toLatinDigits } from '@/core/helpers/digits'
+import { formatPrice } from '@/core/helpers/format'
 
 export const SHORTCUTS = ['100000', '200000', '300000', '400000', '500000', '600000']
 

@@ -1,13 +1,13 @@
 import { onBeforeUnmount, onMounted, ref, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { useHelpers } from '@/app/helpers/HelperMixin'
-import { useToast } from '@/app/services/ToastService'
-import { readStored } from '@/app/store/deviceStorage'
-import { customerTaxiSetting, deriveRideAccount } from '@/app/taxiAccount'
+import { useHelpers } from '@/core/helpers/HelperMixin'
+import { useToast } from '@/core/services/ToastService'
+import { readStored } from '@/core/store/deviceStorage'
+import { customerTaxiSetting, deriveRideAccount } from '@/core/taxiAccount'
 import { exitApp, onBackButton, type BackButtonEvent } from '@/platform/android'
 import { readTheme, writeTheme, type RideTheme } from '../theme'
 import { registerRelayWorker } from './relayClient'
-import { useScreenScope } from '@/app/composables/useScreenScope'
+import { useScreenScope } from '@/core/composables/useScreenScope'
 
 export const NETWORK_CHECK_MS = 100
 export const DERIVATION_DELAY_MS = 500

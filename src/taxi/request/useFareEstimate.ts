@@ -1,5 +1,5 @@
 import { nextTick, ref } from 'vue'
-import { useHelpers } from '@/app/helpers/HelperMixin'
+import { useHelpers } from '@/core/helpers/HelperMixin'
 import { useRideToast } from '@/taxi/rideToast'
 import { asRecord, useRideRecords } from '../rideRecords'
 import { directions, type LatLng } from '@/platform/mapServices'
@@ -13,7 +13,7 @@ import {
   type FareRange,
   type FareSettings,
 } from './fare'
-import { useScreenScope } from '@/app/composables/useScreenScope'
+import { useScreenScope } from '@/core/composables/useScreenScope'
 
 export type { FarePair }
 

@@ -1,9 +1,9 @@
 import { ref, watch, type Ref } from 'vue'
-import { useHelpers } from '@/app/helpers/HelperMixin'
+import { useHelpers } from '@/core/helpers/HelperMixin'
 import { asRecord, recordList, useRideRecords } from '../rideRecords'
 import { searchPlaces, type PlaceResult } from '@/platform/mapServices'
 import type { RideMap } from '@/platform/rideMap'
-import { useScreenScope } from '@/app/composables/useScreenScope'
+import { useScreenScope } from '@/core/composables/useScreenScope'
 
 export interface SavedAddress {
   address: string

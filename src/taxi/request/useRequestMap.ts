@@ -1,7 +1,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
-import { useHelpers } from '@/app/helpers/HelperMixin'
+import { useHelpers } from '@/core/helpers/HelperMixin'
 import type { LngLat, RideLayer, RideMap, RideMarker } from '@/platform/rideMap'
-import { useScreenScope } from '@/app/composables/useScreenScope'
+import { useScreenScope } from '@/core/composables/useScreenScope'
 import { asRecord, recordList } from '../rideRecords'
 import {
   CAR_PICTURE,

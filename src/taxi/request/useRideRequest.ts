@@ -1,8 +1,8 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { useStore } from 'vuex'
-import { useHelpers } from '@/app/helpers/HelperMixin'
-import { routeTo } from '@/app/router'
-import type { TaxiCustomer } from '@/app/store/types'
+import { useHelpers } from '@/core/helpers/HelperMixin'
+import { routeTo } from '@/core/routes'
+import type { TaxiCustomer } from '@/core/store/types'
 import { reverseGeocode } from '@/platform/mapServices'
 import { asRecord, serviceKeyOf, useRideRecords } from '../rideRecords'
 import { calculateDistance, getZoomLevelFromDistance } from './distance'
@@ -16,7 +16,7 @@ import {
   type PointSlot,
   type Steps,
 } from './steps'
-import { useScreenScope } from '@/app/composables/useScreenScope'
+import { useScreenScope } from '@/core/composables/useScreenScope'
 import { MAP_START_DELAY_MS, useRequestMap } from './useRequestMap'
 import { useDevicePosition } from './useDevicePosition'
 

@@ -1,5 +1,5 @@
 import { onBeforeUnmount, reactive, ref } from 'vue'
-import { useToast } from '@/app/services/ToastService'
+import { useToast } from '@/core/services/ToastService'
 import { playSound, type PlayingSound } from '@/platform/sounds'
 import { speechRecognizer, type SpeechRecognizer } from '@/platform/speech'
 import type { PointStep } from './steps'

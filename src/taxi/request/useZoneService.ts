@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { searchPlaces, type PlaceResult } from '@/platform/mapServices'
 import type { RidePoint } from './useRideRequest'
-import { useScreenScope } from '@/app/composables/useScreenScope'
+import { useScreenScope } from '@/core/composables/useScreenScope'
 
 export const SERVICE_TYPE_KEY = 'serviceType'
 export const SUGGEST_DELAY_MS = 500

@@ -1,5 +1,5 @@
 import type { DirectionAnswer, LatLng } from '@/platform/mapServices'
-import type { ApiRecord } from '@/app/store/types'
+import type { ApiRecord } from '@/core/store/types'
 
 /** The four parts of a number plate stored as "12|ب|345|67"; missing parts are empty. */
 export function splitPlate(plaque: unknown): [string, string, string, string] {

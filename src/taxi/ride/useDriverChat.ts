@@ -1,6 +1,6 @@
 import { nextTick, ref, type Ref } from 'vue'
-import { useHelpers } from '@/app/helpers/HelperMixin'
-import { useScreenScope } from '@/app/composables/useScreenScope'
+import { useHelpers } from '@/core/helpers/HelperMixin'
+import { useScreenScope } from '@/core/composables/useScreenScope'
 import { asRecord, recordList, textList, useRideRecords, type RideRecord } from '../rideRecords'
 
 export interface ChatMessage {

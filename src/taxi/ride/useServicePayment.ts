@@ -1,7 +1,7 @@
 import { ref } from 'vue'
-import { useHelpers } from '@/app/helpers/HelperMixin'
+import { useHelpers } from '@/core/helpers/HelperMixin'
 import { openInNewWindow } from '@/platform/externalWindow'
-import { useScreenScope } from '@/app/composables/useScreenScope'
+import { useScreenScope } from '@/core/composables/useScreenScope'
 import { asRecord, useRideRecords, type RideRecord } from '../rideRecords'
 const isOne = (v: unknown) => v === 1 || v === '1'
 export const REFUSAL_MS = 6000

@@ -1,6 +1,6 @@
 import { onBeforeUnmount, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { useHelpers } from '@/app/helpers/HelperMixin'
+import { useHelpers } from '@/core/helpers/HelperMixin'
 import type { RideLayer, RideMap } from '@/platform/rideMap'
 import { asRecord, serviceKeyOf, useRideRecords } from '../rideRecords'
 import { POINT_ANCHOR, POINT_SCALE } from '../mapDefaults'

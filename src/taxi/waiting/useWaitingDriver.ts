@@ -1,12 +1,12 @@
 import { onBeforeUnmount, onMounted, reactive, ref } from 'vue'
 import { useStore } from 'vuex'
-import { useHelpers } from '@/app/helpers/HelperMixin'
+import { useHelpers } from '@/core/helpers/HelperMixin'
 import { useRideToast } from '@/taxi/rideToast'
-import { routeTo } from '@/app/router'
+import { routeTo } from '@/core/routes'
 import { playAlert } from '@/platform/sounds'
 import { registerRelayWorker } from '../frame/relayClient'
 import { connectRideSocket, disconnectRideSocket, reconnectRideSocketNow } from '../rideSocket'
-import { useScreenScope } from '@/app/composables/useScreenScope'
+import { useScreenScope } from '@/core/composables/useScreenScope'
 import { asRecord, useRideRecords } from '../rideRecords'
 import {
   applyRideEvent,

@@ -1,5 +1,5 @@
-import { formatPrice } from '@/app/helpers/format'
-import { toLatinDigits } from '@/app/helpers/digits'
+import { formatPrice } from '@/core/helpers/format'
+import { toLatinDigits } from '@/core/helpers/digits'
 
 /** The largest amount that has words: five groups of three digits (up to "تریلیون"). */
 export const MAX_AMOUNT_DIGITS = 15

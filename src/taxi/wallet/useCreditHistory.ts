@@ -1,6 +1,6 @@
 import { reactive, ref, watch } from 'vue'
 import { useStore } from 'vuex'
-import { useHelpers } from '@/app/helpers/HelperMixin'
+import { useHelpers } from '@/core/helpers/HelperMixin'
 import { asRecord, recordList, useRideRecords } from '../rideRecords'
 import {
   creditHistoryQuery,

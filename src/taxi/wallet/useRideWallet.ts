@@ -1,12 +1,12 @@
 import { computed, ref, watch } from 'vue'
 import { useStore } from 'vuex'
-import { useHelpers } from '@/app/helpers/HelperMixin'
+import { useHelpers } from '@/core/helpers/HelperMixin'
 import { useRideToast } from '@/taxi/rideToast'
 import { openInPlace } from '@/platform/externalWindow'
 import { amountDigits, amountFieldText, sendableAmount } from './amountField'
 import { creditHistoryQuery, type CreditHistoryRow } from './creditHistory'
 import { asRecord, recordList, textList, useRideRecords } from '../rideRecords'
-import { numberToPersian } from '@/app/helpers/numberToPersian'
+import { numberToPersian } from '@/core/helpers/numberToPersian'
 
 export function useRideWallet() {
   const store = useStore()

@@ -94,9 +94,9 @@ describe('start-up chunks', () => {
   })
 
   it.each([
-    ['/p/src/app/App.vue', 'app'],
-    ['/p/src/app/App.vue?vue&type=script&setup=true&lang.ts', 'app'],
-    ['/p/src/app/App.vue?vue&type=style&index=0&scoped=1a2b&lang.css', 'styles'],
+    ['/p/src/shell/App.vue', 'app'],
+    ['/p/src/shell/App.vue?vue&type=script&setup=true&lang.ts', 'app'],
+    ['/p/src/shell/App.vue?vue&type=style&index=0&scoped=1a2b&lang.css', 'styles'],
     ['/p/src/assets/main.css', 'styles'],
     ['/p/node_modules/vuetify/lib/components/VBtn/VBtn.css', 'styles'],
     ['/p/node_modules/vuetify/lib/components/VBtn/VBtn.js', 'kit'],

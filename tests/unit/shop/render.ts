@@ -2,8 +2,8 @@ import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { createVuetify } from 'vuetify'
 import type { Component } from 'vue'
-import AppIcon from '@/app/components/AppIcon.vue'
-import { createAppStore } from '@/app/store'
+import AppIcon from '@/core/components/AppIcon.vue'
+import { createAppStore } from '@/core/store'
 
 /** Mounts a component with a router at `path`, a fresh central store and the UI kit. */
 export async function render<C extends Component>(

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { BasketEntry } from '@/app/store/types'
+import type { BasketEntry } from '@/core/store/types'
 import { applyBasketAction, quantityOf, readBasket, type BasketAction } from '@/shop/components/basket'
 import AddtoBasket from '@/shop/components/AddtoBasket.vue'
 import { render } from '../render'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { reachedEnd } from '@/app/composables/useScrollPaging'
+import { reachedEnd } from '@/core/composables/useScrollPaging'
 import {
   chosenFirst,
   detailCaption,

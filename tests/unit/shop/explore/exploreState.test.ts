@@ -5,8 +5,8 @@ const get = vi.fn()
 const toastError = vi.fn()
 let auth = { loggedIn: true }
 
-vi.mock('@/app/helpers/HelperMixin', () => ({ useHelpers: () => ({ helperPost: post, helperGet: get }) }))
-vi.mock('@/app/services/ToastService', () => ({ useToast: () => ({ error: toastError }) }))
+vi.mock('@/core/helpers/HelperMixin', () => ({ useHelpers: () => ({ helperPost: post, helperGet: get }) }))
+vi.mock('@/core/services/ToastService', () => ({ useToast: () => ({ error: toastError }) }))
 vi.mock('vuex', () => ({ useStore: () => ({ state: { auth } }) }))
 
 const { useExplore } = await import('@/shop/explore/useExplore')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { helperSerialize } from '@/app/helpers/format'
+import { helperSerialize } from '@/core/helpers/format'
 import {
   detailLines,
   hasMorePages,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick, ref } from 'vue'
 import { useStaggeredCount } from '@/shop/feed/useStaggeredCount'
-import { nextTask } from '@/app/helpers/nextTask'
+import { nextTask } from '@/core/helpers/nextTask'
 
 describe('a page of posts drawn a few per frame', () => {
   // Frames are the fake clock's; the task after a frame is a real message.

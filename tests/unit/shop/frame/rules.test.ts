@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { basketCount, framePartsFor, homeTarget, menuEntries } from '@/shop/frame/frameRules'
-import { reachedEnd } from '@/app/composables/useScrollPaging'
+import { reachedEnd } from '@/core/composables/useScrollPaging'
 import { adPicture, captionView, FEED_PAGING, isOwnPost } from '@/shop/feed/feedRules'
 
 describe('frame parts per path', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { NETWORK_ERROR_TEXT } from '@/app/helpers/requests'
+import { NETWORK_ERROR_TEXT } from '@/core/helpers/requests'
 import { answerBody, serverMessage } from '@/shop/shared/answers'
 import { withFavorite } from '@/shop/shared/favorite'
 

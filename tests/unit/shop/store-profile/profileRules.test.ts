@@ -7,7 +7,7 @@ import {
   postTiles,
   resetLoadedFlags,
 } from '@/shop/store-profile/profileRules'
-import { reachedEnd } from '@/app/composables/useScrollPaging'
+import { reachedEnd } from '@/core/composables/useScrollPaging'
 import {
   applyFollowAnswer,
   followRows,

@@ -6,8 +6,8 @@ import type { StoryUser } from '@/shop/stories/storyRules'
 import { render } from '../render'
 
 const postMultipart = vi.hoisted(() => vi.fn())
-vi.mock('@/app/helpers/requests', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/app/helpers/requests')>()),
+vi.mock('@/core/helpers/requests', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/helpers/requests')>()),
   uploadShop: postMultipart,
 }))
 

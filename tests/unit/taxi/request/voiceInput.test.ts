@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { useVoiceInput, type ZoneField } from '@/taxi/request/useVoiceInput'
 import { setSoundPlayer } from '@/platform/sounds'
 
-vi.mock('@/app/services/ToastService', () => ({
+vi.mock('@/core/services/ToastService', () => ({
   useToast: () => ({ error: vi.fn(), success: vi.fn(), warning: vi.fn(), info: vi.fn() }),
 }))
 

@@ -1,0 +1,240 @@
+import { computed, onBeforeUnmount, onMounted, reactive, ref } from 'vue'
+import { useStore } from 'vuex'
+import type { AppState } from '@/core/store/types'
+import { useHelpers } from '@/core/helpers/HelperMixin'
+import { useToast } from '@/core/services/ToastService'
+import { removeStored } from '@/core/store/deviceStorage'
+import { toLatinDigits } from '@/core/helpers/digits'
+import { NETWORK_ERROR_TEXT } from '@/core/helpers/requests'
+import { readTokenCheck } from '@/shell/startup'
+import { routeTo } from '@/core/routes'
+import { deriveRideAccount } from '@/core/taxiAccount'
+import { fetchCities, fetchStates, type PlaceOption } from '@/core/places'
+import { RESEND_SECONDS } from './countdown'
+import { emptySignUpParam, signUpBody } from './signUp'
+import { isWideWindow } from '@/core/breakpoints'
+
+const SIGNED_IN_TEXT = 'شما با موفقیت وارد سیستم شده اید'
+const AFTER_SIGN_IN_DELAY_MS = 1000
+/** Shown under the number field instead of the browser's own bubble. */
+const MOBILE_FORM_TEXT = 'شماره همراه را فقط با رقم وارد کنید'
+
+/** The number field's rule: digits only (Persian and Arabic digits already read as Latin). */
+export const isMobileForm = (text: string) => /^[0-9]*$/.test(text)
+
+export type LoginStep = 1 | 2 | 3
+
+export interface LoginFocus {
+  /** Puts the focus into the first code box (after the code was sent). */
+  firstBox(): void
+  /** Puts the focus into the number field (after "edit the number"). */
+  mobile(): void
+}
+
+/** Wide windows get the desktop marketplace, the rest the hub. */
+function handleResponsiveRouting(): void {
+  if (isWideWindow(window.innerWidth)) routeTo('DesktopHome')
+  else routeTo('firstPage')
+}
+
+export function useLogin(focus: LoginFocus) {
+  const store = useStore<AppState>()
+  const { helperGet, helperPost } = useHelpers()
+  const toast = useToast()
+
+  const step = ref<LoginStep>(1)
+  const mobile = ref('')
+  const mobileError = ref('')
+  const inputs = ref<string[]>(['', '', '', '', ''])
+  const code = computed(() => inputs.value.join(''))
+  const loading = ref(false)
+  const btnRecend = ref(false)
+  const countdown = ref(RESEND_SECONDS)
+  const param = reactive(emptySignUpParam())
+  const front_show = reactive<{ state: PlaceOption[]; city: PlaceOption[] }>({ state: [], city: [] })
+
+  let timer: ReturnType<typeof setInterval> | undefined
+  let unmounted = false
+
+  function startTimer() {
+    // One countdown at a time: asking again while it runs lets it go on from where it is.
+    if (timer !== undefined) return
+    timer = setInterval(() => {
+      if (countdown.value > 0) {
+        countdown.value -= 1
+        return
+      }
+      stopTimer()
+      btnRecend.value = false
+      countdown.value = RESEND_SECONDS
+    }, 1000)
+  }
+
+  function stopTimer() {
+    if (timer !== undefined) clearInterval(timer)
+    timer = undefined
+  }
+
+  function clearBoxes() {
+    inputs.value = ['', '', '', '', '']
+  }
+
+  function setMobile(text: string | null) {
+    mobile.value = toLatinDigits(text ?? '')
+    if (mobileError.value && isMobileForm(mobile.value)) mobileError.value = ''
+  }
+
+  /** Runs one request of the screen at a time: presses and Enter while one runs do nothing. */
+  async function exclusive(work: () => Promise<void>) {
+    if (loading.value) return
+    loading.value = true
+    try {
+      await work()
+    } finally {
+      loading.value = false
+    }
+  }
+
+  function authCheck() {
+    if (loading.value) return
+    if (!isMobileForm(mobile.value)) {
+      mobileError.value = MOBILE_FORM_TEXT
+      return
+    }
+    mobileError.value = ''
+    return exclusive(async () => {
+      btnRecend.value = true
+      startTimer()
+      const response = await helperPost('authorization', { Mobile: mobile.value })
+      if (!response) return
+      if (response.data?.result == 1) {
+        clearBoxes()
+        step.value = 2
+        focus.firstBox()
+      } else {
+        toast.warning(response.data?.msg)
+      }
+    })
+  }
+
+  function verifyCheck() {
+    return exclusive(async () => {
+      const response = await helperPost('verify-code', {
+        Mobile: mobile.value,
+        Code: code.value,
+        Role: 'customer',
+      })
+      if (!response) return
+      const result = response.data?.result
+      if (result == 1) await signedIn(response.data.token)
+      else if (result == 2) step.value = 3
+      else toast.error(response.data?.msg)
+    })
+  }
+
+  function register() {
+    return exclusive(async () => {
+      const response = await helperPost('sign-up', signUpBody(param, mobile.value))
+      if (!response) return
+      if (response.data?.result == 1) await signedIn(response.data.token)
+      else toast.warning(response.data?.msg)
+    })
+  }
+
+  async function signedIn(token: string) {
+    store.commit('setToken', token)
+    store.dispatch('checkToken')
+    await getCustomerinfo()
+  }
+
+  async function getCustomerinfo() {
+    const response = await helperPost('getUser')
+    if (response) {
+      if (response.data?.result == 1) {
+        store.commit('setAuth', response.data)
+        store.dispatch('checkAuth')
+        toast.success(SIGNED_IN_TEXT)
+        // Not cancelled when the screen goes away: the settings and the ride account belong to the
+        // session, not to this screen. Only the routing is skipped then.
+        setTimeout(() => {
+          loadSettings()
+          deriveRideAccount()
+        }, AFTER_SIGN_IN_DELAY_MS)
+      } else {
+        toast.error(response.data?.msg)
+      }
+    }
+  }
+
+  async function loadSettings() {
+    const response = await helperGet('setting')
+    if (!response) return
+    const data = response.data?.data
+    if (data !== undefined && data !== null) store.commit('optionSet', data)
+    if (!unmounted) handleResponsiveRouting()
+  }
+
+  function editNumber() {
+    step.value = 1
+    clearBoxes()
+    focus.mobile()
+  }
+
+  function backToNumber() {
+    step.value = 1
+  }
+
+  async function chooseState(key: string | number | null) {
+    param.state = key === null || key === undefined ? '' : String(key)
+    if (param.state === '') return
+    const cities = await fetchCities(param.state)
+    if (cities) front_show.city = cities
+  }
+
+  function chooseCity(key: string | number | null) {
+    param.city = key === null || key === undefined ? '' : String(key)
+  }
+
+  onMounted(async () => {
+    fetchStates().then((states) => {
+      if (states) front_show.state = states
+    })
+    const response = await helperPost('check-token')
+    if (!response) return
+    const check = readTokenCheck(response)
+    if (check === 'valid') {
+      store.dispatch('checkAuth')
+      handleResponsiveRouting()
+    } else if (check === 'refused') {
+      removeStored('auth', '_token')
+    } else {
+      toast.error(NETWORK_ERROR_TEXT)
+    }
+  })
+
+  onBeforeUnmount(() => {
+    unmounted = true
+    stopTimer()
+  })
+
+  return {
+    step,
+    mobile,
+    mobileError,
+    setMobile,
+    inputs,
+    code,
+    loading,
+    btnRecend,
+    countdown,
+    param,
+    front_show,
+    authCheck,
+    verifyCheck,
+    register,
+    editNumber,
+    backToNumber,
+    chooseState,
+    chooseCity,
+  }
+}

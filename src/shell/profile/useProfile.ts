@@ -1,0 +1,163 @@
+import { onBeforeUnmount, onMounted, reactive, ref, watch } from 'vue'
+import { useRouter } from 'vue-router'
+import { useStore } from 'vuex'
+import type { AppState, ShopUser } from '@/core/store/types'
+import { useHelpers } from '@/core/helpers/HelperMixin'
+import { useToast } from '@/core/services/ToastService'
+import { confirmDialog, type ConfirmOptions } from '@/core/services/ConfirmDialog'
+import { fetchCities, fetchStates, type PlaceOption } from '@/core/places'
+import { isRasterPicture, NOT_A_PICTURE_TEXT, preparePicture } from '@/platform/imageCompression'
+import { isSet, profileEntries, toFormData } from './profileForm'
+import { uploadShop } from '@/core/helpers/requests'
+
+const LOGOUT_DIALOG: ConfirmOptions = {
+  icon: 'warning',
+  title: 'خروج از حساب کاربری',
+  message: 'آیا مطمئن هستید که می خواهید از حساب خود خارج شوید؟',
+  okText: 'خروج',
+  cancelText: 'انصراف',
+}
+
+export function useProfile() {
+  const store = useStore<AppState>()
+  const router = useRouter()
+  const { helperPost } = useHelpers()
+  const toast = useToast()
+
+  // The store's user itself: edits show up in the signed-in user at once and reach device storage
+  // only through a successful save (which stores the refreshed record).
+  const userModel = ref<ShopUser>(store.state.auth)
+  const front_show = reactive<{ state: PlaceOption[]; city: PlaceOption[]; img: string | null }>({
+    state: [],
+    city: [],
+    img: null,
+  })
+  const btn_loading = ref(false)
+
+  let objectUrl: string | null = null
+  // A picture chosen (or removed) while an earlier one is still compressing wins over it.
+  let pictureGeneration = 0
+
+  function showPreview(url: string | null) {
+    if (objectUrl) URL.revokeObjectURL(objectUrl)
+    objectUrl = url?.startsWith('blob:') ? url : null
+    front_show.img = url
+  }
+
+  async function loadCities(stateKey: unknown) {
+    if (stateKey === undefined || stateKey === null || stateKey === '') return
+    const cities = await fetchCities(stateKey as string)
+    if (cities) front_show.city = cities
+  }
+
+  function getinfo() {
+    userModel.value = store.state.auth
+    const avatar = userModel.value.avatar
+    showPreview(
+      isSet(userModel.value.hasavatar) && typeof avatar === 'string' && avatar !== '' ? avatar : null,
+    )
+    loadCities(userModel.value.state)
+  }
+
+  async function get_state() {
+    const states = await fetchStates()
+    if (states) front_show.state = states
+  }
+
+  function chooseState(key: string | number | null) {
+    userModel.value.state = key ?? ''
+    loadCities(key)
+  }
+
+  function chooseCity(key: string | number | null) {
+    userModel.value.city = key ?? ''
+  }
+
+  function pictureChosen(file: File) {
+    // A file that is not a PNG, JPEG, WebP or GIF picture (an SVG included) is refused: nothing changes.
+    if (!isRasterPicture(file)) {
+      toast.error(NOT_A_PICTURE_TEXT)
+      return
+    }
+    const generation = ++pictureGeneration
+    showPreview(URL.createObjectURL(file))
+    preparePicture(file)
+      .then((compressed) => {
+        if (compressed && generation === pictureGeneration)
+          userModel.value.avatar = compressed as unknown as string
+      })
+      .catch((error: unknown) => console.warn('avatar compression failed', (error as Error)?.message ?? ''))
+  }
+
+  function pictureRemoved() {
+    pictureGeneration += 1
+    showPreview(null)
+    userModel.value.avatar = null as unknown as string
+  }
+
+  async function getCustomerinfo() {
+    const response = await helperPost('getUser')
+    if (!response) return
+    if (response.data?.result == 1) {
+      store.commit('setAuth', response.data)
+      store.dispatch('checkAuth')
+      getinfo()
+    } else {
+      toast.error(response.data?.msg)
+    }
+  }
+
+  async function save() {
+    btn_loading.value = true
+    const response = await uploadShop('update-profile', toFormData(profileEntries(userModel.value)))
+    if (response) {
+      if (response.data?.result == 1) {
+        toast.success(response.data?.msg)
+        await getCustomerinfo()
+      } else {
+        toast.error(response.data?.msg)
+      }
+    }
+    btn_loading.value = false
+  }
+
+  async function logoutApp() {
+    if (!(await confirmDialog(LOGOUT_DIALOG))) return
+    const response = await helperPost('logout')
+    if (!response || response.data?.success != 1) return
+    // The ride session goes too, so the next person on this device does not inherit the ride
+    // wallet and trips; the ride settings stay for the next sign-in to replace. The user record
+    // goes with it, not only its flag: the ride frame derives a ride account from the mobile and
+    // names it finds in memory, and would bring this user's account back in the same run.
+    store.commit('endShopSession', { forgetUser: true, dropSettings: true })
+    store.commit('endRideSession')
+    router.push('/login')
+  }
+
+  onMounted(() => {
+    getinfo()
+    get_state()
+  })
+
+  // On a cold start without a stored user the store fetches it and replaces its record: follow it.
+  watch(
+    () => store.state.auth,
+    (auth) => {
+      if (auth !== userModel.value) getinfo()
+    },
+  )
+
+  onBeforeUnmount(() => showPreview(null))
+
+  return {
+    userModel,
+    front_show,
+    btn_loading,
+    chooseState,
+    chooseCity,
+    pictureChosen,
+    pictureRemoved,
+    save,
+    logoutApp,
+  }
+}

@@ -1,0 +1,52 @@
+import { computed, onMounted, ref } from 'vue'
+import { useRoute, useRouter } from 'vue-router'
+import { useStore } from 'vuex'
+import { useScreenScope } from '@/core/composables/useScreenScope'
+import { helperExcerpt } from '@/core/helpers/format'
+import { useFollowLists } from '@/shop/follow/useFollowLists'
+import { lockPageScroll, setFrameHidden } from '@/shop/shared/frameOverlay'
+import { OWN_TITLE_MAX, ownStoreId } from '@/shop/store-profile/profileRules'
+import { usePostHold } from '@/shop/store-profile/usePostHold'
+import { useStoreGrid } from '@/shop/store-profile/useStoreGrid'
+import { useStoryHost } from '@/shop/stories/useStoryHost'
+
+/** The seller's own store page: the store page's grid, stories and lists, with the seller's tools. */
+export function useMyStore() {
+  const route = useRoute()
+  const router = useRouter()
+  const store = useStore()
+  const scope = useScreenScope()
+
+  const ownId = computed(() => ownStoreId(store.getters.auth))
+  const grid = useStoreGrid(() => ownId.value, scope)
+  const stories = useStoryHost(scope)
+  const follow = useFollowLists(grid.storeInfo, { scope, ownPage: true })
+  const hold = usePostHold({
+    scope,
+    enabled: () => true,
+    detailStoreId: () => ownId.value,
+    reload: grid.reload,
+  })
+  // Starts off on every visit and sends nothing.
+  const statusOn = ref(false)
+
+  const uploading = computed(() => route.params.upload === 'story')
+  const title = computed(() => String(helperExcerpt(grid.storeInfo.value?.title ?? '', OWN_TITLE_MAX)))
+  const loadStory = () => stories.load(ownId.value)
+
+  async function closeStoryForm(): Promise<void> {
+    await router.push('/shop/mystore-profile')
+    await loadStory()
+  }
+
+  onMounted(() => {
+    setFrameHidden(false)
+    lockPageScroll(false)
+    if (ownId.value === undefined) return
+    void grid.reload()
+    void loadStory()
+    scope.listen(window, 'popstate', follow.handleBackBtn)
+  })
+
+  return { ...grid, ownId, stories, follow, hold, statusOn, uploading, title, loadStory, closeStoryForm }
+}

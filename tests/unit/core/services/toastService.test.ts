@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+
+const shown = vi.hoisted(() => [] as string[][])
+const failNextLoad = vi.hoisted(() => ({ value: false }))
+
+function mockSonner() {
+  vi.doMock('vue-sonner', () => {
+    if (failNextLoad.value) {
+      failNextLoad.value = false
+      throw new Error('chunk failed')
+    }
+    const kinds = ['success', 'error', 'warning', 'info'] as const
+    return {
+      toast: Object.fromEntries(kinds.map((kind) => [kind, (text: string) => shown.push([kind, text])])),
+      Toaster: defineComponent({
+        props: { dir: { type: String, default: '' }, position: { type: String, default: '' } },
+        setup: (props) => () => h('section', { 'data-dir': props.dir }),
+      }),
+    }
+  })
+}
+vi.mock('vue-sonner/style.css', () => ({}))
+
+describe('ToastService', () => {
+  beforeEach(() => {
+    vi.resetModules()
+    mockSonner()
+    shown.length = 0
+    vi.stubGlobal('requestIdleCallback', () => 0)
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('keeps the toasts raised before the library arrives and shows them in order, then the rest at once', async () => {
+    const { ToastService, ToastHost } = await import('@/core/services/ToastService')
+    const host = mount(ToastHost)
+    ToastService.error('خطای شبکه رخ داده')
+    ToastService.success(undefined as unknown as string)
+    ToastService.info(42 as unknown as string)
+    expect(shown).toEqual([])
+    await flushPromises()
+    expect(host.find('section').attributes('data-dir')).toBe('rtl')
+    expect(shown).toEqual([
+      ['error', 'خطای شبکه رخ داده'],
+      ['success', ''],
+      ['info', '42'],
+    ])
+    ToastService.warning('برای خروج دوباره بازگشت را بزنید')
+    expect(shown.at(-1)).toEqual(['warning', 'برای خروج دوباره بازگشت را بزنید'])
+  })
+
+  it('asks for the library again with the next toast when it failed to load, losing none', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    failNextLoad.value = true
+    const { ToastService, ToastHost } = await import('@/core/services/ToastService')
+    mount(ToastHost)
+    ToastService.error('اول')
+    await flushPromises()
+    expect(shown).toEqual([])
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('toast library'))
+    ToastService.error('دوم')
+    await flushPromises()
+    expect(shown).toEqual([
+      ['error', 'اول'],
+      ['error', 'دوم'],
+    ])
+  })
+})
