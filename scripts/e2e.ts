@@ -8,7 +8,9 @@ function findChromium(): string | undefined {
   if (fromEnv && fs.existsSync(fromEnv)) return fromEnv
   for (const name of ['chromium', 'chromium-browser']) {
     try {
-      const found = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim()
+      const found = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] })
+        .toString()
+        .trim()
       if (found) return found
     } catch {
       // not on PATH
@@ -22,8 +24,10 @@ if (!chromium) {
   const isRoot = process.getuid?.() === 0
   const isDebian = fs.existsSync('/etc/debian_version')
   if (isRoot && isDebian) {
-    console.log('Chromium not found: installing Debian\'s chromium package…')
-    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', { stdio: 'inherit' })
+    console.log("Chromium not found: installing Debian's chromium package…")
+    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', {
+      stdio: 'inherit',
+    })
     chromium = findChromium()
   }
   if (!chromium) {
@@ -34,9 +38,13 @@ if (!chromium) {
 
 const outDir = process.env.E2E_DIST ?? 'build-e2e'
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-  })
+  const build = spawnSync(
+    'npx',
+    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+    },
+  )
   if (build.status !== 0) process.exit(build.status ?? 1)
 }
 
@@ -49,6 +57,8 @@ const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
 // One plain closing line with the counts, for readers of the log.
 if (fs.existsSync(report)) {
   const { stats } = JSON.parse(fs.readFileSync(report, 'utf8'))
-  console.log(`e2e: ${stats.expected + stats.flaky} passed, ${stats.unexpected} failed, ${stats.skipped} skipped`)
+  console.log(
+    `e2e: ${stats.expected + stats.flaky} passed, ${stats.unexpected} failed, ${stats.skipped} skipped`,
+  )
 }
 process.exit(run.status ?? 1)

@@ -72,10 +72,7 @@ export function appPathPatterns(): RegExp[] {
 }
 
 /** Every route name; a misspelt name fails the type check. */
-export type AppRouteName =
-  | keyof typeof TOP_PATHS
-  | keyof typeof SHOP_PATHS
-  | keyof typeof TAXI_PATHS
+export type AppRouteName = keyof typeof TOP_PATHS | keyof typeof SHOP_PATHS | keyof typeof TAXI_PATHS
 
 let router: Router | null = null
 /** The app's router, which `routeTo` navigates with; set once by the route table. */

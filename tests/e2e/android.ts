@@ -14,7 +14,8 @@ export interface FakeAndroidOptions {
 export function fakeAndroidScript(options: FakeAndroidOptions = {}) {
   const calls: Array<{ name: string; args: unknown[] }> = []
   const listeners: Array<(e: { canGoBack: boolean }) => void> = []
-  const record = (name: string, ...args: unknown[]) => calls.push({ name, args: JSON.parse(JSON.stringify(args ?? [])) })
+  const record = (name: string, ...args: unknown[]) =>
+    calls.push({ name, args: JSON.parse(JSON.stringify(args ?? [])) })
   let watchId = 0
   const watches = new Map<number, (p: unknown) => void>()
   let permission = options.speechPermission ?? true
@@ -51,7 +52,14 @@ export function fakeAndroidScript(options: FakeAndroidOptions = {}) {
         watches.set(id, onFix)
         if (options.position) {
           const p = options.position
-          setTimeout(() => onFix({ coords: { latitude: p.latitude, longitude: p.longitude, accuracy: p.accuracy ?? 10 }, timestamp: Date.now() }), 0)
+          setTimeout(
+            () =>
+              onFix({
+                coords: { latitude: p.latitude, longitude: p.longitude, accuracy: p.accuracy ?? 10 },
+                timestamp: Date.now(),
+              }),
+            0,
+          )
         }
         return id
       },

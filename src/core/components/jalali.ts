@@ -13,7 +13,9 @@ export interface GregorianDate {
   gd: number
 }
 
-const BREAKS = [-61, 9, 38, 199, 426, 686, 756, 818, 1111, 1181, 1210, 1635, 2060, 2097, 2192, 2262, 2324, 2394, 2456, 3178]
+const BREAKS = [
+  -61, 9, 38, 199, 426, 686, 756, 818, 1111, 1181, 1210, 1635, 2060, 2097, 2192, 2262, 2324, 2394, 2456, 3178,
+]
 
 const div = (a: number, b: number) => Math.trunc(a / b)
 const mod = (a: number, b: number) => a - Math.trunc(a / b) * b

@@ -5,7 +5,7 @@ import type VectorLayer from 'ol/layer/Vector'
 import type VectorSource from 'ol/source/Vector'
 import type { Icon, Style } from 'ol/style'
 import type { fromLonLat, toLonLat } from 'ol/proj'
-import type { LngLat, RideLayer, RideMap, RideMarker } from '../rideMap'
+import type { LngLat, RideLayer, RideMap, RideMarker } from './types'
 
 /** The OpenLayers classes of one engine; the platform build brings its own copies. */
 export interface OlKit {
@@ -50,7 +50,14 @@ export function wrapMap(map: Map, kit: OlKit, setNight: (night: boolean) => void
           const feature = new Feature({ geometry: new Point(fromLonLat(position)) })
           if (icon.properties) feature.setProperties(icon.properties)
           feature.setStyle(
-            new Style({ image: new Icon({ src: icon.src, scale: icon.scale, anchor: icon.anchor ?? [0.5, 0.5], rotation: icon.rotation ?? 0 }) }),
+            new Style({
+              image: new Icon({
+                src: icon.src,
+                scale: icon.scale,
+                anchor: icon.anchor ?? [0.5, 0.5],
+                rotation: icon.rotation ?? 0,
+              }),
+            }),
           )
           source.addFeature(feature)
           return feature as unknown as RideMarker

@@ -11,7 +11,7 @@ import XYZ from 'ol/source/XYZ'
 import { Icon, Style } from 'ol/style'
 import { fromLonLat, toLonLat } from 'ol/proj'
 import { defaults as defaultControls } from 'ol/control/defaults'
-import type { RideMap, RideMapOptions } from '../rideMap'
+import type { RideMap, RideMapOptions } from './types'
 import { wrapMap } from './handle'
 
 // Plain OpenLayers over an XYZ template (local runs and tests): no keys, no platform layers.
@@ -25,5 +25,9 @@ export function createLocalMap(options: RideMapOptions, template: string): RideM
   })
   const setNight = (night: boolean) => options.target.classList.toggle('ride-map-night', night)
   setNight(options.night)
-  return wrapMap(map, { Feature, Point, VectorLayer, VectorSource, Icon, Style, fromLonLat, toLonLat }, setNight)
+  return wrapMap(
+    map,
+    { Feature, Point, VectorLayer, VectorSource, Icon, Style, fromLonLat, toLonLat },
+    setNight,
+  )
 }

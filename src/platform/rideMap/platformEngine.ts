@@ -9,7 +9,7 @@ import { Icon, Style } from '@neshan-maps-platform/ol/style'
 import { fromLonLat, toLonLat } from '@neshan-maps-platform/ol/proj'
 import { defaults as defaultControls } from '@neshan-maps-platform/ol/control/defaults'
 import type OlMap from 'ol/Map'
-import type { RideMap, RideMapOptions } from '../rideMap'
+import type { RideMap, RideMapOptions } from './types'
 import { wrapMap, type OlKit } from './handle'
 
 const DAY = 'neshan'
@@ -27,6 +27,15 @@ export function createPlatformMap(options: RideMapOptions): RideMap {
     view: new NeshanView({ center: fromLonLat(options.center), zoom: options.zoom }),
   })
   // The platform build is OpenLayers 8 under the hood; every call the handle makes exists there too.
-  const kit = { Feature, Point, VectorLayer, VectorSource, Icon, Style, fromLonLat, toLonLat } as unknown as OlKit
+  const kit = {
+    Feature,
+    Point,
+    VectorLayer,
+    VectorSource,
+    Icon,
+    Style,
+    fromLonLat,
+    toLonLat,
+  } as unknown as OlKit
   return wrapMap(map as unknown as OlMap, kit, (night) => map.setMapType(night ? NIGHT : DAY))
 }

@@ -214,9 +214,17 @@ bindRouter(appRouter)
 
 export { routeTo, type AppRouteName }
 
-type ChildNames<T> = T extends { children: readonly (infer C)[] } ? (C extends { name: infer N } ? N : never) : never
+type ChildNames<T> = T extends { children: readonly (infer C)[] }
+  ? C extends { name: infer N }
+    ? N
+    : never
+  : never
 type OwnNames<T> = T extends { name: infer N } ? N : never
 type TableName = OwnNames<(typeof routes)[number]> | ChildNames<(typeof routes)[number]>
 // The table names exactly the routes of the path list: a route missing from either fails here.
-const sameNames: [TableName] extends [AppRouteName] ? ([AppRouteName] extends [TableName] ? true : false) : false = true
+const sameNames: [TableName] extends [AppRouteName]
+  ? [AppRouteName] extends [TableName]
+    ? true
+    : false
+  : false = true
 void sameNames

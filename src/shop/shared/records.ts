@@ -137,7 +137,6 @@ export function readCategoryOption(value: unknown): CategoryOption | null {
   return value as CategoryOption
 }
 
-
 export function readSearchSuggestion(value: unknown): SearchSuggestion | null {
   return isRecord(value) ? (value as SearchSuggestion) : null
 }

@@ -33,8 +33,12 @@ async function swipe(page: Page, up = true) {
   await page.locator('.viewer-carousel').evaluate((el, goUp) => {
     const point = (y: number) => new Touch({ identifier: 1, target: el, clientX: 150, clientY: y })
     const [from, to] = goUp ? [500, 200] : [200, 500]
-    el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [point(from)], changedTouches: [point(from)] }))
-    el.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: [point(to)], changedTouches: [point(to)] }))
+    el.dispatchEvent(
+      new TouchEvent('touchstart', { bubbles: true, touches: [point(from)], changedTouches: [point(from)] }),
+    )
+    el.dispatchEvent(
+      new TouchEvent('touchmove', { bubbles: true, touches: [point(to)], changedTouches: [point(to)] }),
+    )
     el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [point(to)] }))
   }, up)
 }

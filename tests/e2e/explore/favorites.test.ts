@@ -200,7 +200,9 @@ test.describe('favourite toggle failing', () => {
 })
 
 test('the post sub-category lookup answers its options beside the result', async ({ request, backend }) => {
-  const found = await (await request.get(`${backend.url}${SHOP}get-post-sub-category?category=apartment`)).json()
+  const found = await (
+    await request.get(`${backend.url}${SHOP}get-post-sub-category?category=apartment`)
+  ).json()
   expect(found.result).toBe('1')
   expect(found.rows.map((r: { label: string }) => r.label)).toEqual(['نوساز', 'کلید نخورده', 'بازسازی شده'])
   expect(found.data).toBeUndefined()

@@ -4,14 +4,18 @@ import { backButtonReady, signedInAs } from '../shop/helpers'
 
 const posts = (page: Page) => page.getByTestId('feed-post')
 const sheet = (page: Page) => page.getByTestId('comments-sheet')
-const openComments = (page: Page, n: number) => posts(page).nth(n).getByRole('button', { name: 'نظرات' }).click()
+const openComments = (page: Page, n: number) =>
+  posts(page).nth(n).getByRole('button', { name: 'نظرات' }).click()
 const send = (page: Page) => sheet(page).getByRole('button', { name: 'ارسال نظر' })
 const input = (page: Page) => sheet(page).getByLabel('متن نظر')
 
 test.describe('post comments', () => {
   test.use({ ...phone, storage: signedInAs() })
 
-  test('lists a post\'s comments in reverse of the order received, with their answers', async ({ page, backend }) => {
+  test("lists a post's comments in reverse of the order received, with their answers", async ({
+    page,
+    backend,
+  }) => {
     await page.goto('/shop/mobile')
     // The newest post (136) has two comments; the server sends the newest first.
     await openComments(page, 0)
@@ -57,7 +61,10 @@ test.describe('post comments', () => {
     })
   })
 
-  test('answering a comment sends its id as parent_id and adds the answer under it', async ({ page, backend }) => {
+  test('answering a comment sends its id as parent_id and adds the answer under it', async ({
+    page,
+    backend,
+  }) => {
     await page.goto('/shop/mobile')
     await openComments(page, 0)
     const second = sheet(page).getByTestId('comment').nth(1)
@@ -79,7 +86,7 @@ test.describe('post comments', () => {
     await expect(sheet(page).getByRole('button', { name: 'انصراف' })).toBeHidden()
   })
 
-  test('a refusal shows the server\'s text and keeps the input; a comment without id gets the time', async ({
+  test("a refusal shows the server's text and keeps the input; a comment without id gets the time", async ({
     page,
     backend,
   }) => {
@@ -163,7 +170,9 @@ test.describe('favourite toggle', () => {
   test('a failed request leaves the heart as it was', async ({ page, backend }) => {
     await backend.script({ path: SHOP + 'save-favorite', status: 502, body: {} })
     await page.goto('/shop/mobile')
-    const heart = posts(page).nth(0).getByRole('button', { name: /علاقه مندی/ })
+    const heart = posts(page)
+      .nth(0)
+      .getByRole('button', { name: /علاقه مندی/ })
     await heart.click()
     await expect(page.getByText('خطای شبکه رخ داده')).toBeVisible()
     await expect(heart).toHaveAttribute('aria-pressed', 'false')

@@ -9,7 +9,10 @@ const title = (page: Page) => viewer(page).locator('.story-title h3')
 // Demo stories: store 11 has 901 (product 101) and 902 (product 113); store 12 has 903 (no product);
 // store 14 has 904 (product 0).
 async function openStrip(page: Page, n = 0) {
-  await page.getByRole('button', { name: /^استوری / }).nth(n).click()
+  await page
+    .getByRole('button', { name: /^استوری / })
+    .nth(n)
+    .click()
   await expect(title(page)).toBeVisible()
 }
 
@@ -59,7 +62,9 @@ test.describe('story strip and viewer', () => {
     await expect(viewer(page)).toBeHidden()
     await expect.poll(() => page.evaluate(() => history.length)).toBe(entries + 1)
     await expect(page).toHaveURL(/\/shop\/mobile$/)
-    expect(await page.evaluate(() => document.querySelector<HTMLElement>('.scrollbar-wrapper')!.style.overflow)).toBe('')
+    expect(
+      await page.evaluate(() => document.querySelector<HTMLElement>('.scrollbar-wrapper')!.style.overflow),
+    ).toBe('')
   })
 
   test('pausing keeps the rest of the story for after resuming', async ({ page }) => {
@@ -98,7 +103,9 @@ test.describe('story strip and viewer', () => {
     await expect(viewer(page)).toBeHidden()
   })
 
-  test('the back button closes the viewer and leaves the feed; a second press leaves the feed', async ({ page }) => {
+  test('the back button closes the viewer and leaves the feed; a second press leaves the feed', async ({
+    page,
+  }) => {
     await page.goto('/shop/explore')
     await page.goto('/shop/mobile')
     await openStrip(page, 1)
@@ -111,7 +118,9 @@ test.describe('story strip and viewer', () => {
     await expect(page).toHaveURL(/\/shop\/explore$/)
   })
 
-  test('the product link opens the product; the store link replaces the entry with the store', async ({ page }) => {
+  test('the product link opens the product; the store link replaces the entry with the store', async ({
+    page,
+  }) => {
     await page.goto('/shop/mobile')
     await openStrip(page)
     await viewer(page).getByRole('button', { name: 'مشاهده محصول' }).click()
@@ -128,7 +137,10 @@ test.describe('story strip and viewer', () => {
     await expect(page).toHaveURL(/\/shop\/mobile$/)
   })
 
-  test('a failed story request keeps the placeholders; no stories hide the strip', async ({ page, backend }) => {
+  test('a failed story request keeps the placeholders; no stories hide the strip', async ({
+    page,
+    backend,
+  }) => {
     await backend.script({ path: SHOP + 'get-story', status: 500, body: {} })
     await page.goto('/shop/mobile')
     await expect(page.getByTestId('feed-post')).not.toHaveCount(0)

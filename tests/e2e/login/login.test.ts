@@ -1,5 +1,14 @@
 import { test, expect, phone, stored, storedKeys, SHOP, TAXI, DEMO_TOKEN } from '../fixtures'
-import { codeBoxes, codeFor, endpointsOf, NEW_MOBILE, SARA_MOBILE, sendNumber, signIn, typeCode } from './helpers'
+import {
+  codeBoxes,
+  codeFor,
+  endpointsOf,
+  NEW_MOBILE,
+  SARA_MOBILE,
+  sendNumber,
+  signIn,
+  typeCode,
+} from './helpers'
 
 test.use({ ...phone })
 
@@ -22,15 +31,32 @@ test.describe('signing in with a known number', () => {
 
       const log = await backend.log()
       // The screen reached afterwards makes requests of its own: keep the first of each sign-in step.
-      const chain = ['authorization', 'verify-code', 'getUser', 'setting', 'auth-customer', 'getCustomer', 'customer_setting']
+      const chain = [
+        'authorization',
+        'verify-code',
+        'getUser',
+        'setting',
+        'auth-customer',
+        'getCustomer',
+        'customer_setting',
+      ]
       const names = [...new Set(endpointsOf(log).filter((n) => chain.includes(n.split(':')[1])))]
-      expect(names.slice(0, 3)).toEqual(['panel/api:authorization', 'panel/api:verify-code', 'panel/api:getUser'])
+      expect(names.slice(0, 3)).toEqual([
+        'panel/api:authorization',
+        'panel/api:verify-code',
+        'panel/api:getUser',
+      ])
       // "setting" and the ride account start together, 1000 ms after the user was stored.
       expect(names.slice(3, 5).sort()).toEqual(['api:auth-customer', 'panel/api:setting'])
       expect(names.slice(5)).toEqual(['api:getCustomer', 'api:customer_setting'])
       const [authorization, verify, getUser] = log
       expect(authorization.body).toEqual({ Mobile: SARA_MOBILE, token: '' })
-      expect(verify.body).toEqual({ Mobile: SARA_MOBILE, Code: codeFor(SARA_MOBILE), Role: 'customer', token: '' })
+      expect(verify.body).toEqual({
+        Mobile: SARA_MOBILE,
+        Code: codeFor(SARA_MOBILE),
+        Role: 'customer',
+        token: '',
+      })
       const token = (await stored(page, '_token')) as string
       expect(token).toMatch(/^shop-1001-/)
       expect(getUser.body).toEqual({ token })
@@ -40,7 +66,13 @@ test.describe('signing in with a known number', () => {
       expect(setting.time - getUser.time).toBeGreaterThanOrEqual(900)
 
       const [authCustomer] = await backend.log(TAXI + 'auth-customer')
-      expect(authCustomer.body).toEqual({ Mobile: SARA_MOBILE, Fname: 'سارا', Lname: 'محمدی', Code_melli: '0012345678', token: 0 })
+      expect(authCustomer.body).toEqual({
+        Mobile: SARA_MOBILE,
+        Fname: 'سارا',
+        Lname: 'محمدی',
+        Code_melli: '0012345678',
+        token: 0,
+      })
       const taxiToken = await stored(page, '_token_taxi')
       const [getCustomer] = await backend.log(TAXI + 'getCustomer')
       expect(getCustomer.body).toEqual({ token: taxiToken })
@@ -71,7 +103,10 @@ test.describe('signing in with a known number', () => {
 })
 
 test.describe('the code step', () => {
-  test('a refused code shows the message and stays; four boxes send four digits', async ({ page, backend }) => {
+  test('a refused code shows the message and stays; four boxes send four digits', async ({
+    page,
+    backend,
+  }) => {
     await page.goto('/login')
     await sendNumber(page, SARA_MOBILE)
     await typeCode(page, '1234')
@@ -111,7 +146,8 @@ test.describe('the code step', () => {
     await expect(boxes.nth(0)).toBeFocused()
     // One-time-code autofill puts the whole code into the first box.
     await boxes.nth(0).fill('76543')
-    for (const [i, digit] of ['7', '6', '5', '4', '3'].entries()) await expect(boxes.nth(i)).toHaveValue(digit)
+    for (const [i, digit] of ['7', '6', '5', '4', '3'].entries())
+      await expect(boxes.nth(i)).toHaveValue(digit)
   })
 
   test('editing the number empties the boxes and focuses the number field', async ({ page }) => {
@@ -147,7 +183,10 @@ test.describe('the code step', () => {
 })
 
 test.describe('the resend countdown', () => {
-  test('hides the resend button for 91 s and runs once when the number is sent again', async ({ page, backend }) => {
+  test('hides the resend button for 91 s and runs once when the number is sent again', async ({
+    page,
+    backend,
+  }) => {
     await page.clock.install()
     await page.goto('/login')
     await sendNumber(page, SARA_MOBILE)
@@ -197,7 +236,9 @@ test.describe('signing up with an unknown number', () => {
     await province.click()
     await province.fill('تهر')
     await page.getByRole('option', { name: 'تهران' }).click()
-    await expect.poll(async () => (await backend.log(SHOP + 'get-city')).map((r) => r.query)).toEqual([{ id: '8' }])
+    await expect
+      .poll(async () => (await backend.log(SHOP + 'get-city')).map((r) => r.query))
+      .toEqual([{ id: '8' }])
     await page.getByRole('combobox', { name: 'شهر' }).click()
     await page.getByRole('option', { name: 'شهریار' }).click()
     await page.getByRole('button', { name: 'تکمیل ثبت نام' }).click()

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test'
 import { test, expect, desktop, phone, pressBack, SHOP } from '../fixtures'
-import { backButtonReady, feedRequests, PRODUCT_SEARCH, scrollToEnd, settle, signedInAs, USER_1002 } from '../shop/helpers'
+import {
+  backButtonReady,
+  feedRequests,
+  PRODUCT_SEARCH,
+  scrollToEnd,
+  settle,
+  signedInAs,
+  USER_1002,
+} from '../shop/helpers'
 
 const posts = (page: Page) => page.getByTestId('detail-post')
 const shownIds = (page: Page) => posts(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
@@ -27,7 +35,11 @@ function post(id: number, extra: Record<string, unknown> = {}) {
     ...extra,
   }
 }
-const page_of = (ids: number[], total_page = 1, extra: (id: number) => Record<string, unknown> = () => ({})) => ({
+const page_of = (
+  ids: number[],
+  total_page = 1,
+  extra: (id: number) => Record<string, unknown> = () => ({}),
+) => ({
   result: '1',
   msg: '',
   data: { list: ids.map((id) => post(id, extra(id))), total_page },
@@ -117,7 +129,11 @@ test.describe('product detail', () => {
     page,
     backend,
   }) => {
-    await backend.script({ path: PRODUCT_SEARCH, delayMs: 500, body: { result: '0', msg: 'محصولی یافت نشد' } })
+    await backend.script({
+      path: PRODUCT_SEARCH,
+      delayMs: 500,
+      body: { result: '0', msg: 'محصولی یافت نشد' },
+    })
     await page.goto('/shop/detail?storeId=12&productId=1')
     await expect(page.getByTestId('feed-skeleton')).toHaveCount(2)
     await expect(page.getByText('پستی یافت نشد')).toBeVisible()
@@ -148,7 +164,10 @@ test.describe('product detail', () => {
     }
     await backend.script({
       path: PRODUCT_SEARCH,
-      body: page_of([1, 2, 3], 1, (id) => ({ details: details[id], comment_status: id === 2 ? 'close' : 'open' })),
+      body: page_of([1, 2, 3], 1, (id) => ({
+        details: details[id],
+        comment_status: id === 2 ? 'close' : 'open',
+      })),
     })
     await page.goto('/shop/detail?storeId=12&productId=1')
     const [one, two, three] = [posts(page).nth(0), posts(page).nth(1), posts(page).nth(2)]
@@ -176,14 +195,17 @@ test.describe('product detail', () => {
     const heart = first.getByRole('button', { name: 'حذف از علاقه مندی' })
     await expect(heart).toHaveAttribute('aria-pressed', 'true')
     await heart.click()
-    await expect(first.getByRole('button', { name: 'افزودن به علاقه مندی' })).toHaveAttribute('aria-pressed', 'false')
+    await expect(first.getByRole('button', { name: 'افزودن به علاقه مندی' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    )
     expect((await backend.log(SHOP + 'save-favorite')).map((r) => r.query.post_id)).toEqual(['102'])
 
     await first.getByRole('button', { name: 'نظرات' }).click()
     await expect(page.getByTestId('comments-sheet')).toBeVisible()
-    await expect.poll(async () => (await backend.log(SHOP + 'get-comment')).map((r) => r.query.related_id)).toEqual([
-      '102',
-    ])
+    await expect
+      .poll(async () => (await backend.log(SHOP + 'get-comment')).map((r) => r.query.related_id))
+      .toEqual(['102'])
   })
 
   test('the filter lowers only the bottom bar and applies from the address again after clearing', async ({
@@ -207,7 +229,12 @@ test.describe('product detail', () => {
     expect(await zIndex(page, '.bottomNavigation')).toBe('0')
     expect(await zIndex(page, '.ShowSiteApplication')).toBe('')
     await expect(posts(page)).toHaveCount(2)
-    expect((await feedRequests(backend)).at(-1)).toMatchObject({ page: 1, term: 'کیف', s_id: '11', product_id: '113' })
+    expect((await feedRequests(backend)).at(-1)).toMatchObject({
+      page: 1,
+      term: 'کیف',
+      s_id: '11',
+      product_id: '113',
+    })
 
     await page.getByRole('button', { name: 'فیلتر محصولات' }).click()
     await panel(page).getByRole('button', { name: 'پاکسازی فرم' }).click()

@@ -50,7 +50,10 @@ test.describe('store list', () => {
     await expect(cards(page).nth(5).getByRole('heading')).toHaveText('عطاری سنتی طراوت')
   })
 
-  test('shows two placeholder cards and the spinner while page 1 is on its way', async ({ page, backend }) => {
+  test('shows two placeholder cards and the spinner while page 1 is on its way', async ({
+    page,
+    backend,
+  }) => {
     await backend.script({ path: STORE_LIST, delayMs: 600 })
     await page.goto('/shop/shops')
     await expect(page.getByTestId('shop-skeleton')).toHaveCount(2)
@@ -80,7 +83,10 @@ test.describe('store list', () => {
   }
 
   test('a failed later page keeps the cards and ends the paging', async ({ page, backend }) => {
-    await backend.script({ path: STORE_LIST, body: listOf(...range(1, 4)) }, { path: STORE_LIST, status: 502, body: {} })
+    await backend.script(
+      { path: STORE_LIST, body: listOf(...range(1, 4)) },
+      { path: STORE_LIST, status: 502, body: {} },
+    )
     await page.goto('/shop/shops')
     await expect(cards(page)).toHaveCount(4)
     await scrollToEnd(page)

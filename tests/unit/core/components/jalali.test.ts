@@ -12,13 +12,34 @@ import {
 
 describe('Jalali ↔ Gregorian', () => {
   it.each([
-    [[1403, 1, 1], [2024, 3, 20]],
-    [[1404, 1, 1], [2025, 3, 21]],
-    [[1399, 12, 30], [2021, 3, 20]],
-    [[1370, 5, 12], [1991, 8, 3]],
-    [[1357, 11, 22], [1979, 2, 11]],
-    [[1403, 12, 30], [2025, 3, 20]],
-    [[1300, 1, 1], [1921, 3, 21]],
+    [
+      [1403, 1, 1],
+      [2024, 3, 20],
+    ],
+    [
+      [1404, 1, 1],
+      [2025, 3, 21],
+    ],
+    [
+      [1399, 12, 30],
+      [2021, 3, 20],
+    ],
+    [
+      [1370, 5, 12],
+      [1991, 8, 3],
+    ],
+    [
+      [1357, 11, 22],
+      [1979, 2, 11],
+    ],
+    [
+      [1403, 12, 30],
+      [2025, 3, 20],
+    ],
+    [
+      [1300, 1, 1],
+      [1921, 3, 21],
+    ],
   ])('%j is %j', ([jy, jm, jd], [gy, gm, gd]) => {
     expect(toGregorian(jy, jm, jd)).toEqual({ gy, gm, gd })
     expect(toJalali(gy, gm, gd)).toEqual({ jy, jm, jd })
@@ -87,7 +108,11 @@ describe('today as text', () => {
   })
 
   it("matches the platform's Persian calendar on every day of four years", () => {
-    const calendar = new Intl.DateTimeFormat('fa-IR-u-ca-persian', { year: 'numeric', month: '2-digit', day: '2-digit' })
+    const calendar = new Intl.DateTimeFormat('fa-IR-u-ca-persian', {
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    })
     for (let day = 0; day < 4 * 366; day += 1) {
       const date = new Date(2023, 0, 1 + day, 12)
       const parts = calendar.formatToParts(date)

@@ -55,9 +55,7 @@ describe('helperSerialize', () => {
     expect(helperSerialize({ q: 'a b', page: 2, isdiscount: true })).toBe('q=a%20b&page=2&isdiscount=true')
   })
   it('keeps the unreserved characters and encodes Persian text as UTF-8', () => {
-    expect(helperSerialize({ "a-_.!~*'()": 'کیف&=?' })).toBe(
-      "a-_.!~*'()=%DA%A9%DB%8C%D9%81%26%3D%3F",
-    )
+    expect(helperSerialize({ "a-_.!~*'()": 'کیف&=?' })).toBe("a-_.!~*'()=%DA%A9%DB%8C%D9%81%26%3D%3F")
   })
   it('gives empty text for an empty record', () => {
     expect(helperSerialize({})).toBe('')

@@ -17,7 +17,9 @@ function setup(tokens: { shop?: string; taxi?: string } = {}) {
 }
 
 const ok = { status: 200, data: { result: '1' } }
-const jsonHeaders = (token: string) => ({ headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` } })
+const jsonHeaders = (token: string) => ({
+  headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+})
 
 beforeEach(() => {
   localStorage.clear()
@@ -29,10 +31,30 @@ afterEach(() => vi.restoreAllMocks())
 
 describe('request addresses and headers', () => {
   it.each([
-    ['helperGet without parameters', (h: any) => h.helperGet('setting'), 'https://shop.test/panel/api/setting?', 'shop-t'],
-    ['helperGet with a blank in a value', (h: any) => h.helperGet('find-product', { q: 'a b' }), 'https://shop.test/panel/api/find-product?q=a%20b', 'shop-t'],
-    ['helperGet_taxi without a query', (h: any) => h.helperGet_taxi('customer_setting'), 'http://taxi.test/api/customer_setting?', '42'],
-    ['helperGet_taxi with a ready query', (h: any) => h.helperGet_taxi('chat-list', 'uid=7&page=1'), 'http://taxi.test/api/chat-list?uid=7&page=1', '42'],
+    [
+      'helperGet without parameters',
+      (h: any) => h.helperGet('setting'),
+      'https://shop.test/panel/api/setting?',
+      'shop-t',
+    ],
+    [
+      'helperGet with a blank in a value',
+      (h: any) => h.helperGet('find-product', { q: 'a b' }),
+      'https://shop.test/panel/api/find-product?q=a%20b',
+      'shop-t',
+    ],
+    [
+      'helperGet_taxi without a query',
+      (h: any) => h.helperGet_taxi('customer_setting'),
+      'http://taxi.test/api/customer_setting?',
+      '42',
+    ],
+    [
+      'helperGet_taxi with a ready query',
+      (h: any) => h.helperGet_taxi('chat-list', 'uid=7&page=1'),
+      'http://taxi.test/api/chat-list?uid=7&page=1',
+      '42',
+    ],
   ])('%s', async (_name, call, url, token) => {
     const { helpers } = setup({ shop: 'shop-t', taxi: '42' })
     const response = await call(helpers)
@@ -40,18 +62,26 @@ describe('request addresses and headers', () => {
     expect(response).toMatchObject(ok)
   })
 
-  it('helperPost sends the shop token in the body and writes it into the caller\'s record', async () => {
+  it("helperPost sends the shop token in the body and writes it into the caller's record", async () => {
     const { helpers } = setup({ shop: 'shop-t' })
     const body: Record<string, unknown> = { Mobile: '0912' }
     await helpers.helperPost('authorization', body)
-    expect(http.post).toHaveBeenCalledWith('https://shop.test/panel/api/authorization', { Mobile: '0912', token: 'shop-t' }, jsonHeaders('shop-t'))
+    expect(http.post).toHaveBeenCalledWith(
+      'https://shop.test/panel/api/authorization',
+      { Mobile: '0912', token: 'shop-t' },
+      jsonHeaders('shop-t'),
+    )
     expect(body.token).toBe('shop-t')
   })
 
   it('helperPost without a body sends only the token, even when it is empty', async () => {
     const { helpers } = setup()
     await helpers.helperPost('check-token')
-    expect(http.post).toHaveBeenCalledWith('https://shop.test/panel/api/check-token', { token: '' }, jsonHeaders(''))
+    expect(http.post).toHaveBeenCalledWith(
+      'https://shop.test/panel/api/check-token',
+      { token: '' },
+      jsonHeaders(''),
+    )
   })
 
   it.each([
@@ -61,14 +91,22 @@ describe('request addresses and headers', () => {
   ])('helperPost_taxi in mode "no" with %s sends token %j', async (_name, token, sent) => {
     const { helpers } = setup({ taxi: token })
     await helpers.helperPost_taxi('check-token', { a: 1 })
-    expect(http.post).toHaveBeenCalledWith('http://taxi.test/api/check-token', { a: 1, token: sent }, jsonHeaders(token))
+    expect(http.post).toHaveBeenCalledWith(
+      'http://taxi.test/api/check-token',
+      { a: 1, token: sent },
+      jsonHeaders(token),
+    )
   })
 
   it('helperPost_taxi in mode "yes" sends the record unchanged', async () => {
     const { helpers } = setup({ taxi: '99' })
     const record = { token: 'from-auth' }
     await helpers.helperPost_taxi('getCustomer', record, 'yes')
-    expect(http.post).toHaveBeenCalledWith('http://taxi.test/api/getCustomer', { token: 'from-auth' }, jsonHeaders('99'))
+    expect(http.post).toHaveBeenCalledWith(
+      'http://taxi.test/api/getCustomer',
+      { token: 'from-auth' },
+      jsonHeaders('99'),
+    )
   })
 })
 

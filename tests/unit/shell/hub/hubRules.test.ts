@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  chatBadge,
-  discountsTarget,
-  jalaliToday,
-  ownsStore,
-  bestSellers,
-} from '@/shell/hub/hubRules'
+import { chatBadge, discountsTarget, jalaliToday, ownsStore, bestSellers } from '@/shell/hub/hubRules'
 import { keepSuggestions, suggestionTarget } from '@/shop/shared/suggestions'
 
 describe('hub rules', () => {

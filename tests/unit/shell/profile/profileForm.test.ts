@@ -11,7 +11,8 @@ const user = {
   store: { id: 11, name: 'گالری چرم رضا' },
 }
 
-const fields = (form: FormData) => [...form.entries()].map(([name, value]) => [name, typeof value === 'string' ? value : 'FILE'])
+const fields = (form: FormData) =>
+  [...form.entries()].map(([name, value]) => [name, typeof value === 'string' ? value : 'FILE'])
 
 describe('the "update-profile" body', () => {
   it('an unchanged picture travels as its address; nested records get bracketed names', () => {

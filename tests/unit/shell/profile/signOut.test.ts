@@ -10,7 +10,14 @@ import { useProfile } from '@/shell/profile/useProfile'
 
 const http = mockFetch()
 
-const SARA = { uid: 1001, mobile: '09121234567', fname: 'سارا', lname: 'محمدی', code_melli: '0012345678', state: '' }
+const SARA = {
+  uid: 1001,
+  mobile: '09121234567',
+  fname: 'سارا',
+  lname: 'محمدی',
+  code_melli: '0012345678',
+  state: '',
+}
 
 async function signOut(logoutAnswer: Record<string, unknown>) {
   localStorage.clear()
@@ -23,7 +30,10 @@ async function signOut(logoutAnswer: Record<string, unknown>) {
     posts.push({ url, body: JSON.parse(JSON.stringify(body)) })
     return Promise.resolve({ data: url.endsWith('/logout') ? logoutAnswer : { result: '0' } }) as any
   })
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: { template: '<div />' } }] })
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [{ path: '/:any(.*)*', component: { template: '<div />' } }],
+  })
   await router.push('/profile')
   let profile!: ReturnType<typeof useProfile>
   const Host = defineComponent({

@@ -33,7 +33,11 @@ describe('product slider answer', () => {
     ['an empty result text', { result: '' }, []],
     ['no answer', undefined, []],
     ['a group without posts', { result: 1, data: { list: { tabligh: '' } } }, []],
-    ['entries that are not posts', { result: 1, data: { list: { list: [null, { id: 2 }, 7] } } }, [{ id: 2 }]],
+    [
+      'entries that are not posts',
+      { result: 1, data: { list: { list: [null, { id: 2 }, 7] } } },
+      [{ id: 2 }],
+    ],
   ])('%s', (_name, body, posts) => {
     expect(sliderProducts(body)).toEqual(posts)
   })

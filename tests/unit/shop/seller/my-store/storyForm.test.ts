@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { emptyStory, mediaKind, productSuggestions, storyParts, toastKind } from '@/shop/seller/my-store/storyForm'
+import {
+  emptyStory,
+  mediaKind,
+  productSuggestions,
+  storyParts,
+  toastKind,
+} from '@/shop/seller/my-store/storyForm'
 
 describe('story form', () => {
   it('sends its fields in order, a picture as a file part and a video as text', () => {

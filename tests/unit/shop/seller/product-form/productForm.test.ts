@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { emptyProduct, priceInput, productParts, toggledComments } from '@/shop/seller/product-form/productForm'
+import {
+  emptyProduct,
+  priceInput,
+  productParts,
+  toggledComments,
+} from '@/shop/seller/product-form/productForm'
 
 describe('product form', () => {
   it.each([

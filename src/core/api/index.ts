@@ -1,0 +1,12 @@
+export { call, endpoint, taxiQuery, type Endpoint, type RequestOf, type AnswerOf, type Via } from './endpoint'
+export {
+  readAnswer,
+  messageOf,
+  isAnswerRecord,
+  type AnswerRecord,
+  type ApiResult,
+  type ApiSuccess,
+  type ApiFailure,
+  type FailureKind,
+  type SuccessRule,
+} from './result'
