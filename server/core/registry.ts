@@ -1,4 +1,4 @@
-import type { Handler, ServerContext } from './types'
+import type { ApiAnswer, ApiRequest, Handler, ServerContext } from './types'
 
 export type Service = 'shop' | 'taxi' | 'map' | 'tiles' | 'media'
 
@@ -65,4 +65,33 @@ export function onSocketServer(fn: (ctx: ServerContext) => void): void {
 
 export function setupSockets(ctx: ServerContext): void {
   for (const fn of socketSetups) fn(ctx)
+}
+
+/** An endpoint of the app's API tables, as far as the local back end needs it. */
+export interface TableEndpoint {
+  path: string
+  via: string
+}
+
+const SERVICE_OF_VIA = (via: string): Service => (via.includes('taxi') ? 'taxi' : 'shop')
+const METHOD_OF_VIA = (via: string, direct?: { method?: string }): string =>
+  via === 'helperGet' ||
+  via === 'helperGet_taxi' ||
+  (via === 'shopDirect' && (direct?.method ?? 'get') === 'get')
+    ? 'GET'
+    : 'POST'
+
+/** A request as a table endpoint's handler sees it: the body typed as the endpoint's request record. */
+export type TypedRequest<Req> = Omit<ApiRequest, 'body'> & { body: Partial<Req> & Record<string, unknown> }
+
+/**
+ * Serves one endpoint of the app's API tables at the path and method the app sends it with, so the
+ * app and the local back end share one declaration of it. The handler's request body is typed as
+ * the endpoint's request record (fields may still be missing or wrong: the handler checks them).
+ */
+export function serve<Req, Ans>(
+  e: TableEndpoint & { direct?: { method?: string }; _types?: { req: Req; ans: Ans } },
+  handler: (req: TypedRequest<Req>) => ApiAnswer | Promise<ApiAnswer>,
+): void {
+  route(SERVICE_OF_VIA(e.via), METHOD_OF_VIA(e.via, e.direct), e.path, handler as Handler)
 }
