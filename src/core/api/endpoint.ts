@@ -1,6 +1,7 @@
 import { useHelpers } from '@/core/helpers/HelperMixin'
 import { shopDirect, uploadShop, type ShopDirectOptions, type UploadPart } from '@/core/helpers/requests'
 import type { ApiResponse } from '@/core/helpers/requests'
+import { askMapService } from '@/platform/mapServices'
 import { networkFailure, readAnswer, type ApiResult, type SuccessRule } from './result'
 
 /** The request helper an endpoint travels through; each keeps its own wire behaviour. */
@@ -12,6 +13,7 @@ export type Via =
   | 'helperPost_taxi_bare' // taxi POST without the `token` field (mode "yes")
   | 'shopDirect' // shop request without `token` field or toast
   | 'uploadShop' // shop multipart POST, token only in the header
+  | 'mapService' // map platform GET keyed by "Api-Key" (request: `MapRequest`)
 
 /**
  * One endpoint of a back end: where it is, how it travels, what it takes and gives, and which
@@ -35,6 +37,22 @@ export function endpoint<Req = Record<string, never>, Ans = Record<string, never
   direct?: Endpoint<Req, Ans>['direct'],
 ): Endpoint<Req, Ans> {
   return direct ? { path, via, ok, direct } : { path, via, ok }
+}
+
+/** A map-service request: the query record (in the service's key order), the key and how often it is asked. */
+export interface MapRequest<Q> {
+  apiKey: string
+  query: Q
+  /** Asked many times a second: made off the page's thread. */
+  often?: boolean
+}
+
+/** A map-service query: each value encoded except the "," that joins a point's two numbers. */
+export function mapQuery(record: object): string {
+  return Object.entries(record)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v)).replace(/%2C/g, ',')}`)
+    .join('&')
 }
 
 export type RequestOf<E> = E extends Endpoint<infer R, unknown> ? R : never
@@ -71,6 +89,16 @@ function transport(e: Endpoint<unknown, unknown>, request: unknown): Promise<Api
     }
     case 'uploadShop':
       return uploadShop(e.path, request as FormData | UploadPart[])
+    case 'mapService': {
+      const map = request as MapRequest<object>
+      return askMapService({
+        operation: e.direct?.operation ?? e.path,
+        path: `/${e.path}`,
+        query: mapQuery(map.query),
+        apiKey: map.apiKey,
+        often: map.often,
+      }).then((answer) => answer && { ...answer, headers: new Headers() })
+    }
   }
 }
 

@@ -1,4 +1,14 @@
-export { call, endpoint, taxiQuery, type Endpoint, type RequestOf, type AnswerOf, type Via } from './endpoint'
+export {
+  call,
+  endpoint,
+  taxiQuery,
+  mapQuery,
+  type MapRequest,
+  type Endpoint,
+  type RequestOf,
+  type AnswerOf,
+  type Via,
+} from './endpoint'
 export {
   readAnswer,
   messageOf,

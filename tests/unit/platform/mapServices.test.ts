@@ -36,7 +36,8 @@ beforeEach(() => {
 })
 afterEach(() => vi.unstubAllGlobals())
 
-const services = () => import('@/platform/mapServices')
+// The ride screens' calls, through the map-service transport.
+const services = () => import('@/taxi/mapCalls')
 
 describe('map-service requests asked often', () => {
   it('are made in the page when there is no worker, with the same address and headers', async () => {
@@ -68,8 +69,8 @@ describe('map-service requests asked often', () => {
       apiKey: 'svc-key',
     })
     // Answers in the other order still reach their own callers.
-    FakeWorker.made[0].reply(b.id, { second: true })
-    FakeWorker.made[0].reply(a.id, { first: true })
+    FakeWorker.made[0].reply(b.id, { status: 200, data: { second: true } })
+    FakeWorker.made[0].reply(a.id, { status: 200, data: { first: true } })
     expect(await first).toEqual({ first: true })
     expect(await second).toEqual({ second: true })
     expect(fetchMock).not.toHaveBeenCalled()
