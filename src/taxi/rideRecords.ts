@@ -46,12 +46,6 @@ export const isRecord = (value: unknown): value is ApiRecord =>
 /** An id as a query sends it: empty text when there is none. */
 export const idText = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
-/**
- * The hand-over to store: the ride answer's body under `data`, as the whole response of the
- * request carried it (readers use only the body).
- */
-export const handoverOf = (body: unknown) => ({ data: body })
-
 /** The value when it is a record, else an empty one. */
 export const asRecord = (value: unknown): ApiRecord => (isRecord(value) ? value : {})
 

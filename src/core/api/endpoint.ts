@@ -107,7 +107,18 @@ function transport(e: Endpoint<unknown, unknown>, request: unknown): Promise<Api
  * composables ask a back end. The helper's own failure behaviour (toast, console line) is kept.
  */
 export async function call<Req, Ans>(e: Endpoint<Req, Ans>, request?: Req): Promise<ApiResult<Ans>> {
+  return (await callWithResponse(e, request)).result
+}
+
+/**
+ * `call`, handing back the whole HTTP response beside the result, for the few answers a screen
+ * hands on as they came (a ride request's answer becomes the waiting screen's hand-over).
+ */
+export async function callWithResponse<Req, Ans>(
+  e: Endpoint<Req, Ans>,
+  request?: Req,
+): Promise<{ result: ApiResult<Ans>; response: ApiResponse | undefined }> {
   const response = await transport(e as Endpoint<unknown, unknown>, request)
-  if (!response) return networkFailure<Ans>()
-  return readAnswer<Ans>(response.data, e.ok)
+  if (!response) return { result: networkFailure<Ans>(), response }
+  return { result: readAnswer<Ans>(response.data, e.ok), response }
 }

@@ -1,5 +1,6 @@
 export {
   call,
+  callWithResponse,
   endpoint,
   taxiQuery,
   mapQuery,

@@ -1,11 +1,11 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { useAppStore } from '@/core/store'
-import { call, readAnswer } from '@/core/api'
+import { callWithResponse, readAnswer } from '@/core/api'
 import { taxiApi, type RideAnswer } from '@/core/api/taxi'
 import { routeTo } from '@/core/routes'
 import type { TaxiCustomer } from '@/core/store/types'
 import { reverseGeocode } from '../mapCalls'
-import { asRecord, handoverOf, idText, isRecord, serviceKeyOf, useRideRecords } from '../rideRecords'
+import { asRecord, idText, isRecord, serviceKeyOf, useRideRecords } from '../rideRecords'
 import { calculateDistance, getZoomLevelFromDistance } from './distance'
 import {
   backPlan,
@@ -142,9 +142,11 @@ export function useRideRequest(hooks: RideRequestHooks) {
   }
 
   async function check_currentservice() {
-    const answer = await call(taxiApi.currentServiceInfo, { uid: idText(rides.uid()) })
-    if (!answer.ok || !isRideUnderWay(answer.data)) return
-    store.commit('current_service_set', handoverOf(answer.data))
+    const { result: answer, response } = await callWithResponse(taxiApi.currentServiceInfo, {
+      uid: idText(rides.uid()),
+    })
+    if (!answer.ok || !response || !isRideUnderWay(answer.data)) return
+    store.commit('current_service_set', response)
     routeTo('waiting_driver')
   }
 

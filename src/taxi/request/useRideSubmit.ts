@@ -1,11 +1,11 @@
 import { ref } from 'vue'
 import { useAppStore } from '@/core/store'
-import { call } from '@/core/api'
+import { callWithResponse } from '@/core/api'
 import { taxiApi, type RideAnswer } from '@/core/api/taxi'
 import { routeTo } from '@/core/routes'
 import { useToast } from '@/core/services/ToastService'
 import { useRideToast } from '@/taxi/rideToast'
-import { asRecord, handoverOf, useRideRecords } from '../rideRecords'
+import { asRecord, useRideRecords } from '../rideRecords'
 import { isMobileNumber, normalisePhone, otherPassengerError, rideRequestBody } from './requestBody'
 import type { RideRequest } from './useRideRequest'
 import type { FareEstimate } from './useFareEstimate'
@@ -63,9 +63,9 @@ export function useRideSubmit(ride: RideRequest, fare: FareEstimate, zone: ZoneS
     if (loading.value) return
     loading.value = true
     try {
-      const answer = await call(taxiApi.requestService, body())
-      if (answer.ok && hasRideRecord(answer.data)) {
-        store.commit('current_service_set', handoverOf(answer.data))
+      const { result: answer, response } = await callWithResponse(taxiApi.requestService, body())
+      if (answer.ok && response && hasRideRecord(answer.data)) {
+        store.commit('current_service_set', response)
         otherSheet.value = false
         await routeTo('waiting_driver')
       } else if (!answer.ok && answer.kind === 'refused') {
