@@ -15,6 +15,11 @@ interface ServiceWorkerHandle {
 // undefined: not started yet; null: not available here (or it failed), so the page asks itself.
 let offThread: ServiceWorkerHandle | null | undefined
 
+/** Forgets the worker, so that the next frequent request starts one afresh (each test case). */
+export function resetMapServiceWorker(): void {
+  offThread = undefined
+}
+
 function serviceWorker(): ServiceWorkerHandle | null {
   if (offThread !== undefined) return offThread
   if (typeof Worker !== 'function') return (offThread = null)

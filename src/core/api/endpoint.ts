@@ -2,49 +2,17 @@ import { useHelpers } from '@/core/helpers/HelperMixin'
 import { shopDirect, uploadShop, type ShopDirectOptions, type UploadPart } from '@/core/helpers/requests'
 import type { ApiResponse } from '@/core/helpers/requests'
 import { askMapService } from '@/platform/mapServices'
-import { networkFailure, readAnswer, type ApiResult, type SuccessRule } from './result'
+import type { Endpoint, MapRequest } from './declare'
+import { networkFailure, readAnswer, type ApiResult } from './result'
 
-/** The request helper an endpoint travels through; each keeps its own wire behaviour. */
-export type Via =
-  | 'helperGet' // shop GET, query from a record, network toast
-  | 'helperPost' // shop POST, `token` set on the body, network toast
-  | 'helperGet_taxi' // taxi GET, query from a record, silent
-  | 'helperPost_taxi' // taxi POST, numeric `token` set on the body, silent
-  | 'helperPost_taxi_bare' // taxi POST without the `token` field (mode "yes")
-  | 'shopDirect' // shop request without `token` field or toast
-  | 'uploadShop' // shop multipart POST, token only in the header
-  | 'mapService' // map platform GET keyed by "Api-Key" (request: `MapRequest`)
+export { endpoint, type Endpoint, type MapRequest, type Via, type RequestOf, type AnswerOf } from './declare'
 
-/**
- * One endpoint of a back end: where it is, how it travels, what it takes and gives, and which
- * answers count as success. `Req` is the request record; `Ans` the answer body's fields.
- */
-export interface Endpoint<Req, Ans> {
-  path: string
-  via: Via
-  ok: SuccessRule
-  /** shopDirect only: method, headers and the operation its diagnostics name. */
-  direct?: Pick<ShopDirectOptions, 'method' | 'bearer' | 'contentType' | 'operation' | 'onFailure'>
-  /** Types only: never read at run time. */
-  readonly _types?: { req: Req; ans: Ans }
-}
-
-/** Declares an endpoint with its request and answer types. */
-export function endpoint<Req = Record<string, never>, Ans = Record<string, never>>(
-  path: string,
-  via: Via,
-  ok: SuccessRule,
-  direct?: Endpoint<Req, Ans>['direct'],
-): Endpoint<Req, Ans> {
-  return direct ? { path, via, ok, direct } : { path, via, ok }
-}
-
-/** A map-service request: the query record (in the service's key order), the key and how often it is asked. */
-export interface MapRequest<Q> {
-  apiKey: string
-  query: Q
-  /** Asked many times a second: made off the page's thread. */
-  often?: boolean
+/** A taxi query: each value encoded, in the record's order; undefined values left out. */
+export function taxiQuery(record: Record<string, unknown>): string {
+  return Object.entries(record)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&')
 }
 
 /** A map-service query: each value encoded except the "," that joins a point's two numbers. */
@@ -52,17 +20,6 @@ export function mapQuery(record: object): string {
   return Object.entries(record)
     .filter(([, v]) => v !== undefined)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v)).replace(/%2C/g, ',')}`)
-    .join('&')
-}
-
-export type RequestOf<E> = E extends Endpoint<infer R, unknown> ? R : never
-export type AnswerOf<E> = E extends Endpoint<unknown, infer A> ? A : never
-
-/** A taxi query: each value encoded, in the record's order; undefined values left out. */
-export function taxiQuery(record: Record<string, unknown>): string {
-  return Object.entries(record)
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
     .join('&')
 }
 

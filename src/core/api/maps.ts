@@ -1,4 +1,4 @@
-import { endpoint, type MapRequest } from './endpoint'
+import { endpoint, type MapRequest } from './declare'
 
 // The map platform's web services (reverse geocoding, place search, directions), each declared
 // once. Their answers carry no success flag: any JSON object is an answer, its fields read by

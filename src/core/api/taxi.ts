@@ -1,5 +1,5 @@
 import type { RideSettings, TaxiCustomer } from '@/core/store/types'
-import { endpoint } from './endpoint'
+import { endpoint } from './declare'
 import { readAnswer } from './result'
 
 // The taxi API's endpoints ("/api"), each declared once with its request record, its answer's

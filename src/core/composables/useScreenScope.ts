@@ -33,21 +33,20 @@ export function useScreenScope() {
     timeouts.add(id)
     return id
   }
-  function cancel(id: ReturnType<typeof setTimeout> | undefined) {
-    if (id === undefined) return
-    clearTimeout(id)
-    timeouts.delete(id)
-  }
   function every(fn: () => void, ms: number) {
     const id = setInterval(fn, ms)
     intervals.add(id)
     return id
   }
-  function stopEvery(id: ReturnType<typeof setInterval> | undefined) {
-    if (id === undefined) return
-    clearInterval(id)
-    intervals.delete(id)
-  }
+  const stopper =
+    <Id>(ids: Set<Id>, clear: (id: Id) => void) =>
+    (id: Id | undefined) => {
+      if (id === undefined) return
+      clear(id)
+      ids.delete(id)
+    }
+  const cancel = stopper(timeouts, clearTimeout)
+  const stopEvery = stopper(intervals, clearInterval)
   /**
    * Adds a listener that is removed with the screen; the returned function removes it earlier.
    * The event's name is checked against the target's events, and the handler gets that event's

@@ -71,6 +71,20 @@ export function readHandover(handover: unknown): HandoverPlan {
   return { kind: 'search', service_id }
 }
 
+/** The phases the driver's events move the ride through: each sounds, some say so, the last asks a rating. */
+const PHASES: Record<
+  'driver_arrived' | 'start_service' | 'service_completed',
+  { status: string; toast?: string; rating?: boolean }
+> = {
+  driver_arrived: { status: 'waiting_customer', toast: 'مسافر محترم راننده به مبدا رسیده است' },
+  start_service: { status: 'moving' },
+  service_completed: {
+    status: 'finish',
+    toast: 'مسافر محترم سرویس شما به پایان رسید لطفا امتیاز دهید',
+    rating: true,
+  },
+}
+
 /** The events whose payload is the whole ride record. */
 type RecordAction =
   | 'driver_accepted_service'
@@ -119,24 +133,15 @@ export function applyRideEvent(state: WaitingState, input: RideEvent | unknown):
       state.StatusEn = 'accept'
       return []
     case 'driver_arrived':
-      state.StatusEn = 'waiting_customer'
-      state.newservice_data = payload
-      return [
-        { kind: 'toast', tone: 'success', text: 'مسافر محترم راننده به مبدا رسیده است' },
-        { kind: 'sound', src: MESSAGE_SOUND },
-      ]
     case 'start_service':
-      state.StatusEn = 'moving'
+    case 'service_completed': {
+      const phase = PHASES[payload.action]
+      if (phase.rating) state.ratingOpen = true
+      state.StatusEn = phase.status
       state.newservice_data = payload
-      return [{ kind: 'sound', src: MESSAGE_SOUND }]
-    case 'service_completed':
-      state.ratingOpen = true
-      state.StatusEn = 'finish'
-      state.newservice_data = payload
-      return [
-        { kind: 'toast', tone: 'success', text: 'مسافر محترم سرویس شما به پایان رسید لطفا امتیاز دهید' },
-        { kind: 'sound', src: MESSAGE_SOUND },
-      ]
+      const toast: RideEffect[] = phase.toast ? [{ kind: 'toast', tone: 'success', text: phase.toast }] : []
+      return [...toast, { kind: 'sound', src: MESSAGE_SOUND }]
+    }
     case 'cancel_service':
       return [{ kind: 'sound', src: CANCEL_SOUND }, { kind: 'leave' }]
     case 'service_canceled_by_driver':

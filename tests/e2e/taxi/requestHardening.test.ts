@@ -74,6 +74,31 @@ test.describe('request screen', () => {
     expect(await logOf(backend, TAXI + 'customer-request-service')).toHaveLength(2)
   })
 
+  test('a request that fails or whose connection drops says so and keeps the car sheet', async ({
+    page,
+    backend,
+  }) => {
+    await scriptRideSettings(backend)
+    await scriptDirections(backend, [[8000, 1200]], [[8000, 1500]])
+    await openRequest(page)
+    await moveMapToPlace(page, 'origin-field', 'نقش', 'میدان نقش جهان')
+    await page.getByRole('button', { name: 'تایید مبدا' }).click()
+    await moveMapToPlace(page, 'destination-field', 'خواجو', 'پل خواجو')
+    await page.getByRole('button', { name: 'تایید مقصد' }).click()
+    await page.getByRole('button', { name: 'درخواست خودرو' }).click()
+    await page.clock.runFor(2000)
+    const failures = [{ status: 500, body: {} }, { abort: true }]
+    for (const [i, failure] of failures.entries()) {
+      await backend.script({ path: TAXI + 'customer-request-service', ...failure })
+      await page.getByRole('button', { name: 'ثبت درخواست' }).click()
+      await expect(page.getByText('درخواست ثبت نشد، دوباره تلاش کنید')).toHaveCount(i + 1)
+      await expect(page).toHaveURL(/\/taxi\/manualService$/)
+      await expect(page.getByRole('button', { name: 'ثبت درخواست' })).toBeVisible()
+      await expect(page.getByTestId('summary-destination')).toContainText('پل خواجو')
+    }
+    expect(await logOf(backend, TAXI + 'customer-request-service')).toHaveLength(2)
+  })
+
   test('passes the accessibility audit, with each sheet open', async ({ page, backend }) => {
     await scriptRideSettings(backend)
     await scriptDirections(backend, [[8000, 1200]], [[8000, 1500]])

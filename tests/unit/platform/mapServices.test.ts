@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { resetMapServiceWorker } from '@/platform/mapServices'
+// The ride screens' calls, through the map-service transport.
+import * as calls from '@/taxi/mapCalls'
 
 // A stand-in for the browser's Worker: it records what it is sent and answers when told to.
 class FakeWorker {
@@ -29,15 +32,14 @@ const ANSWER = { routes: [{ legs: [{ distance: { value: 1200 }, duration: { valu
 let fetchMock: ReturnType<typeof vi.fn>
 
 beforeEach(() => {
-  vi.resetModules()
+  resetMapServiceWorker()
   FakeWorker.made = []
   fetchMock = vi.fn(async () => new Response(JSON.stringify(ANSWER), { status: 200 }))
   vi.stubGlobal('fetch', fetchMock)
 })
 afterEach(() => vi.unstubAllGlobals())
 
-// The ride screens' calls, through the map-service transport.
-const services = () => import('@/taxi/mapCalls')
+const services = async () => calls
 
 describe('map-service requests asked often', () => {
   it('are made in the page when there is no worker, with the same address and headers', async () => {
