@@ -24,6 +24,14 @@ const flags: Array<[SuccessRule, unknown, Outcome]> = [
   ['notZero', '0', 'refused'],
   ['notZero', 2, 'ok'],
   ['notZero', 'done', 'ok'],
+  ['notZero', '', 'ok'],
+  ['notZeroText', 0, 'refused'],
+  ['notZeroText', '0', 'refused'],
+  ['notZeroText', '', 'refused'],
+  ['notZeroText', '00', 'refused'],
+  ['notZeroText', '1', 'ok'],
+  ['notZeroText', 2, 'ok'],
+  ['notZeroText', false, 'ok'],
 ]
 
 describe('reading an answer by its endpoint’s success rule', () => {
