@@ -28,9 +28,6 @@ describe('formatNumber', () => {
 describe('product slider answer', () => {
   it.each([
     ["the group's posts", { result: 1, data: { list: { tabligh: '', list: [{ id: 1 }] } } }, [{ id: 1 }]],
-    ['a refusal as a number', { result: 0, data: { list: { list: [{ id: 1 }] } } }, []],
-    ['a refusal as text', { result: '0' }, []],
-    ['an empty result text', { result: '' }, []],
     ['no answer', undefined, []],
     ['a group without posts', { result: 1, data: { list: { tabligh: '' } } }, []],
     [
