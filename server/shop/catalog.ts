@@ -1,5 +1,6 @@
 import { ok, paged, refused } from '../core/envelope'
-import { route, seed, shop } from '../core/registry'
+import { route, seed, serve } from '../core/registry'
+import { storefrontEndpoints as api } from '../../src/core/api/shop/storefront'
 import type { ApiRequest } from '../core/types'
 import {
   adForPage,
@@ -70,7 +71,7 @@ function matches(p: DemoProduct, f: Record<string, any>): boolean {
   return true
 }
 
-shop.post('product-search', (req: ApiRequest) => {
+serve(api.productSearch, (req) => {
   const f = typeof req.body === 'object' && req.body ? req.body : {}
   const uid = userByToken(requestToken(req))?.uid
   // Newest first: the demo ids grow with time.
@@ -88,7 +89,7 @@ shop.post('product-search', (req: ApiRequest) => {
   return ok({ list, total_page: page.total_page })
 })
 
-shop.get('find-product', (req) => {
+serve(api.findProduct, (req) => {
   const q = text(req.query.q)
   if (q.length < 1) return { body: { result: 0, items: [] } }
   const items = [

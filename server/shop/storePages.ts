@@ -1,6 +1,7 @@
 // Store pages: a store's posts and header, its open state, deleting posts, and following users.
 import { ok, paged, refused } from '../core/envelope'
-import { seed, shop } from '../core/registry'
+import { seed, serve } from '../core/registry'
+import { storefrontEndpoints as api } from '../../src/core/api/shop/storefront'
 import type { ApiRequest } from '../core/types'
 import { products, stores } from './data/catalog'
 import { productImage, storeAvatar } from './catalog'
@@ -36,11 +37,11 @@ function followsOf(uid: number): Set<number> {
 
 const followersOf = (uid: number) =>
   [...follows.entries()].filter(([, s]) => s.has(uid)).map(([from]) => from)
-const userOf = (req: ApiRequest) => userByToken(requestToken(req))
+const userOf = (req: { bearer: string; body: unknown }) => userByToken(requestToken(req))
 const storePosts = (storeId: number) =>
   products.filter((p) => p.store_id === storeId && !deletedPosts.has(p.id))
 
-shop.get('get-product', (req) => {
+serve(api.getProduct, (req) => {
   const store = stores.find((s) => s.id === Number(req.query.store_id))
   if (!store) return refused('فروشگاه یافت نشد')
   const viewer = userOf(req)
@@ -80,15 +81,16 @@ function ownStore(req: ApiRequest, storeId: number) {
   return store
 }
 
-shop.post('store-opened', (req) => {
+serve(api.storeOpened, (req) => {
   const store = ownStore(req, Number(req.body?.store_id))
   if (!('id' in store)) return store
-  const open = req.body?.status === true || req.body?.status === 1 || req.body?.status === 'true'
+  const status: unknown = req.body?.status
+  const open = status === true || status === 1 || status === 'true'
   opened.set(store.id, open)
   return ok(undefined, open ? 'فروشگاه باز شد' : 'فروشگاه بسته شد')
 })
 
-shop.post('product-delete', (req) => {
+serve(api.productDelete, (req) => {
   const ids: number[] = Array.isArray(req.body?.product_id) ? req.body.product_id.map(Number) : []
   const posts = products.filter((p) => ids.includes(p.id) && !deletedPosts.has(p.id))
   if (ids.length === 0 || posts.length !== ids.length) return refused('محصول یافت نشد')
@@ -100,7 +102,7 @@ shop.post('product-delete', (req) => {
   return ok(undefined, 'محصول حذف شد')
 })
 
-shop.post('follow', (req) => {
+serve(api.follow, (req) => {
   const user = userOf(req)
   if (!user) return refused(SIGN_IN_FIRST)
   const target = Number(req.body?.target_id)
@@ -133,5 +135,5 @@ function followRows(req: ApiRequest, uids: number[]) {
   return ok({ list, total_page })
 }
 
-shop.post('followers-list', (req) => followRows(req, followersOf(Number(req.body?.uid))))
-shop.post('following-list', (req) => followRows(req, [...followsOf(Number(req.body?.uid))]))
+serve(api.followersList, (req) => followRows(req, followersOf(Number(req.body?.uid))))
+serve(api.followingList, (req) => followRows(req, [...followsOf(Number(req.body?.uid))]))

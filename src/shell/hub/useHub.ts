@@ -1,15 +1,15 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { useAppStore } from '@/core/store'
-import { useHelpers } from '@/core/helpers/HelperMixin'
+import { call } from '@/core/api'
+import { shopApi } from '@/core/api/shop'
 import { scrollAppToTop } from '@/core/scroll'
 import { initialFilter, type Product, type ProductFilter } from '@/shop/shared/records'
-import { bestSellers } from './hubRules'
+import { bestSellers, settingsOf } from './hubRules'
 import { useProductSuggestions } from '@/shop/shared/useProductSuggestions'
 
 /** The hub's data: fresh shop settings, the best sellers and the product suggestions. */
 export function useHub() {
   const store = useAppStore()
-  const { helperGet, helperPost } = useHelpers()
 
   const loading = ref(true)
   const list = shallowRef<Product[]>([])
@@ -17,16 +17,17 @@ export function useHub() {
 
   async function customer_setting() {
     // The helper logs a failure; a refused answer carries no settings, so the stored ones stay.
-    const response = await helperGet('setting')
-    if (response?.data?.data !== undefined) store.commit('optionSet', response.data.data)
+    const result = await call(shopApi.setting)
+    const settings = result.ok ? settingsOf(result.data) : undefined
+    if (settings) store.commit('optionSet', settings)
   }
 
   async function getList() {
     loading.value = true
-    const response = await helperPost('product-search', fillter)
-    if (response?.data?.result === '1') {
+    const result = await call(shopApi.productSearch, fillter, { ok: 'text1' })
+    if (result.ok) {
       scrollAppToTop()
-      list.value = bestSellers(response.data.data?.list)
+      list.value = bestSellers(result.data.data?.list)
     } else {
       list.value = []
     }

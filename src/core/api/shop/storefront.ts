@@ -1,4 +1,4 @@
-import { endpoint } from '../endpoint'
+import { endpoint } from '../declare'
 
 // Shop API endpoints of the storefront screens, each declared once. Answer types name the fields
 // the screens read; the record readers of the shop turn them into typed records.
@@ -30,7 +30,7 @@ export interface ProductSearchRequest {
 export interface FavoriteListRequest {
   page: number
   total_page: number
-  list_type: string
+  list_type?: string
   per_page: number
   [field: string]: unknown
 }
