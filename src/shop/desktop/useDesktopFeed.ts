@@ -1,4 +1,4 @@
-import { computed, reactive } from 'vue'
+import { reactive } from 'vue'
 import { call } from '@/core/api'
 import { shopApi } from '@/core/api/shop'
 import { usePagedList } from '@/core/composables/usePagedList'
@@ -6,7 +6,7 @@ import { useScreenScope, type ScreenScope } from '@/core/composables/useScreenSc
 import { useToast } from '@/core/services/ToastService'
 import type { AdGroup } from '@/shop/shared/records'
 import { homeFilter } from '@/shop/filter/filterRules'
-import { useDiscountFlag } from '@/shop/feed/discountFlag'
+import { feedState, useDiscountFlag } from '@/shop/feed/homeFeed'
 import { FEED_PAGING, toastNextPageFailure } from '@/shop/feed/feedRules'
 import { desktopPage, NO_ADS_TEXT } from './desktopRules'
 
@@ -37,32 +37,8 @@ export function useDesktopFeed(scope: ScreenScope = useScreenScope()) {
     onFailure: (failure, page) => toastNextPageFailure(toast, failure, page),
     paging: { threshold: FEED_PAGING },
   })
-  const loading = computed(() => feed.busy.value || feed.state.value === 'loading')
-
-  const getList = (first: boolean) => (first ? feed.reload() : feed.loadMore())
-
-  /** Marks a post's favourite state in place (new records, so its card sees the change). */
-  function setFavorite(groupIndex: number, postIndex: number, value: number) {
-    const group = feed.items.value[groupIndex]
-    const post = group?.list[postIndex]
-    if (!post) return
-    const posts = group.list.slice()
-    posts[postIndex] = { ...post, is_favorite: value }
-    feed.setItems(feed.items.value.map((g, i) => (i === groupIndex ? { ...g, list: posts } : g)))
-  }
 
   useDiscountFlag(fillter)
 
-  return {
-    list: feed.items,
-    loading,
-    hasMorePages: feed.hasMore,
-    state: feed.state,
-    failure: feed.failure,
-    retry: feed.retry,
-    fillter,
-    getList,
-    setFavorite,
-    paging: feed.paging,
-  }
+  return { ...feedState(feed), fillter, paging: feed.paging }
 }

@@ -5,9 +5,8 @@ import { shopApi } from '@/core/api/shop'
 import { usePagedList } from '@/core/composables/usePagedList'
 import { useScreenScope } from '@/core/composables/useScreenScope'
 import { useToast } from '@/core/services/ToastService'
-import { withFavorite, type FavoriteState } from '@/shop/shared/favorite'
 import { initialFilter, readAdGroup, type AdGroup, type ProductFilter } from '@/shop/shared/records'
-import { useDiscountFlag } from './discountFlag'
+import { feedState, useDiscountFlag } from './homeFeed'
 import { FEED_PAGING, feedPage, searchTerm, toastNextPageFailure } from './feedRules'
 import { useStaggeredCount } from './useStaggeredCount'
 
@@ -41,37 +40,14 @@ export function useFeed() {
     // The next page waits until the last one is drawn whole, so a half-drawn page does not look like the end.
     canLoadMore: (): boolean => shownPosts.value >= postCount.value,
   })
+  const view = feedState(feed)
   const list = feed.items
-  const loading = computed(() => feed.busy.value || feed.state.value === 'loading')
 
   const postCount = computed((): number => list.value.reduce((n, group) => n + group.list.length, 0))
   /** Posts drawn so far: a new page is drawn a few posts per frame. */
   const shownPosts = useStaggeredCount(() => postCount.value)
 
-  /** The filter panel's first load, or the next page. */
-  const getList = (first: boolean) => (first ? feed.reload() : feed.loadMore())
-
-  /** Marks a post's favourite state in place (the heart and the card follow it). */
-  function setFavorite(groupIndex: number, postIndex: number, value: FavoriteState) {
-    const group = list.value[groupIndex]
-    if (!group?.list[postIndex]) return
-    const posts = withFavorite(group.list, postIndex, value)
-    feed.setItems(list.value.map((g, i) => (i === groupIndex ? { ...g, list: posts } : g)))
-  }
-
   useDiscountFlag(fillter)
 
-  return {
-    list,
-    loading,
-    hasMorePages: feed.hasMore,
-    state: feed.state,
-    failure: feed.failure,
-    retry: feed.retry,
-    fillter,
-    postCount,
-    shownPosts,
-    getList,
-    setFavorite,
-  }
+  return { ...view, fillter, postCount, shownPosts }
 }

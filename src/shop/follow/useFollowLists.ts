@@ -1,4 +1,4 @@
-import { nextTick, reactive, ref, type Ref } from 'vue'
+import { nextTick, ref, shallowReactive, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { useAppStore } from '@/core/store'
 import { call } from '@/core/api'
@@ -40,7 +40,7 @@ export function useFollowLists(storeInfo: Ref<StoreHeader | null>, options: Foll
     follower: followList('follower'),
     following: followList('following'),
   }
-  const lists = reactive({ follower: listView(paged.follower), following: listView(paged.following) })
+  const lists = shallowReactive({ follower: listView(paged.follower), following: listView(paged.following) })
   const selectedFollow = ref<FollowListKey | ''>('')
   const dialogOpen = ref(false)
   const follow_btn_loading = ref<boolean[]>([])
@@ -151,7 +151,7 @@ export function useFollowLists(storeInfo: Ref<StoreHeader | null>, options: Foll
     action: 'follow' | 'unfollow',
     key: FollowListKey,
   ): Promise<void> {
-    const row = lists[key].list[index]
+    const row = paged[key].items.value[index]
     follow_btn_loading.value[index] = true
     const result = await call(shopApi.follow, { uid: myUid(), target_id: targetId })
     if (scope.isGone()) return

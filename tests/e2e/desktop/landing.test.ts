@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, desktop, phone, SHOP, type Backend } from '../fixtures'
 import { expectAccessible } from '../axe'
 import { PRODUCT_SEARCH, settle, signedInAs } from '../shop/helpers'
+import { initialFilter } from '@/shop/shared/records'
 
 const STORE_LIST = SHOP + 'store-list'
 const C_SET = { phone: '02191001234', instagram: 'https://instagram.com/tarano.market' }
@@ -60,14 +61,7 @@ test.describe('landing page on a desktop', () => {
 
     const [search] = await backend.log(PRODUCT_SEARCH)
     expect(search.body).toEqual({
-      term: '',
-      store_name: '',
-      category: 'all',
-      sub_category: 'all',
-      min_price: 0,
-      max_price: 0,
-      isdiscount: false,
-      order_by: 'newest',
+      ...initialFilter(),
       s_id: 0,
       hastabligh: true,
       page: 1,

@@ -1,5 +1,6 @@
 import { test, expect, phone, stored } from '../fixtures'
 import { feedRequests, PRODUCT_SEARCH, scrollToEnd, settle, signedInAs, USER_1002 } from './helpers'
+import { initialFilter } from '@/shop/shared/records'
 
 const posts = (page: import('@playwright/test').Page) => page.getByTestId('feed-post')
 
@@ -31,14 +32,7 @@ test.describe('mobile feed', () => {
     const bodies = await feedRequests(backend)
     expect(bodies.map((b) => b.page)).toEqual([1, 2, 3])
     expect(bodies[0]).toMatchObject({
-      term: '',
-      store_name: '',
-      category: 'all',
-      sub_category: 'all',
-      min_price: 0,
-      max_price: 0,
-      isdiscount: false,
-      order_by: 'newest',
+      ...initialFilter(),
       s_id: 0,
       hastabligh: true,
       token: 'demo-shop-token-1001',

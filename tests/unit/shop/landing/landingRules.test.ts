@@ -7,6 +7,7 @@ import {
   operatorSite,
   sliderProducts,
 } from '@/shop/landing/landingRules'
+import { initialFilter } from '@/shop/shared/records'
 
 describe('formatNumber', () => {
   it.each([
@@ -41,14 +42,7 @@ describe('product slider answer', () => {
 
   it('asks the newest products of all stores as one group', () => {
     expect(landingFilter()).toEqual({
-      term: '',
-      store_name: '',
-      category: 'all',
-      sub_category: 'all',
-      min_price: 0,
-      max_price: 0,
-      isdiscount: false,
-      order_by: 'newest',
+      ...initialFilter(),
       s_id: 0,
       hastabligh: true,
       page: 1,
