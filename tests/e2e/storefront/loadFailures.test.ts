@@ -124,3 +124,32 @@ for (const s of screens)
         expect((await backend.log(s.endpoint)).length).toBeGreaterThanOrEqual(2)
       })
   })
+
+test.describe('a post delete answered with what is not the API', () => {
+  test.use({ ...phone, storage: owner })
+
+  for (const [how, answer] of [
+    ["a proxy's HTML page", { raw: '<!doctype html><p>Bad gateway</p>' }],
+    ['a body without result', { body: { msg: '' } }],
+  ] as const)
+    test(`(${how}) shows the network text, never a success, and keeps the grid`, async ({
+      page,
+      backend,
+    }) => {
+      await backend.script({ path: SHOP + 'product-delete', ...answer })
+      await page.clock.install({ time: new Date('2026-03-01T10:00:00Z') })
+      await page.goto('/shop/store-profile?id=11')
+      const tiles = page.getByTestId('post-tile')
+      await expect(tiles).toHaveCount(6)
+      const box = (await tiles.first().boundingBox())!
+      await page.mouse.move(box.x + 20, box.y + 20)
+      await page.mouse.down()
+      await page.clock.runFor(500)
+      await page.mouse.up()
+      await page.getByTestId('post-options').getByRole('button', { name: 'حذف' }).click()
+      await page.getByRole('alertdialog').getByRole('button', { name: 'حذف' }).click()
+      await expect(page.getByText('خطای شبکه رخ داده')).toBeVisible()
+      await expect(tiles).toHaveCount(6)
+      expect(await backend.log(SHOP + 'get-product')).toHaveLength(1)
+    })
+})
