@@ -1,6 +1,6 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { useAppStore } from '@/core/store'
-import { call } from '@/core/api'
+import { call, type ApiFailure } from '@/core/api'
 import { shopApi } from '@/core/api/shop'
 import { scrollAppToTop } from '@/core/scroll'
 import { initialFilter, type Product, type ProductFilter } from '@/shop/shared/records'
@@ -14,6 +14,8 @@ export function useHub() {
   const loading = ref(true)
   const list = shallowRef<Product[]>([])
   const fillter = reactive<ProductFilter>(initialFilter())
+  /** The best sellers could not be loaded (no answer, an error status, an answer that is not the API's). */
+  const failure = shallowRef<ApiFailure | null>(null)
 
   async function customer_setting() {
     // The helper logs a failure; a refused answer carries no settings, so the stored ones stay.
@@ -25,6 +27,8 @@ export function useHub() {
   async function getList() {
     loading.value = true
     const result = await call(shopApi.productSearch, fillter, { ok: 'text1' })
+    // A refusal leaves the strip empty; a failure says so, with a retry.
+    failure.value = result.ok || result.kind === 'refused' ? null : result
     if (result.ok) {
       scrollAppToTop()
       list.value = bestSellers(result.data.data?.list)
@@ -36,5 +40,5 @@ export function useHub() {
 
   const { querySearch } = useProductSuggestions()
 
-  return { loading, list, fillter, customer_setting, getList, querySearch }
+  return { loading, list, failure, fillter, customer_setting, getList, querySearch }
 }

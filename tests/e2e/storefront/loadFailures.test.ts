@@ -19,6 +19,15 @@ const owner = signedInAs(USER_1002, 'demo-shop-token-1002')
 
 const screens: Screen[] = [
   {
+    name: "the hub's best sellers",
+    device: phone,
+    storage: signedInAs(),
+    path: '/',
+    endpoint: PRODUCT_SEARCH,
+    entry: 'best-seller',
+    frame: (page) => page.getByRole('heading', { name: 'پرفروش ها' }),
+  },
+  {
     name: 'the feed',
     device: phone,
     storage: signedInAs(),
