@@ -116,6 +116,14 @@ export function signInCode(mobile: string): string {
   return mobile.slice(-5).split('').reverse().join('')
 }
 
+/** The demo accounts a newcomer signs in with, and their codes. */
+export function demoSignIns(): Array<{ mobile: string; who: string; code: string }> {
+  return [
+    { mobile: '09121234567', who: 'a buyer' },
+    { mobile: '09351112233', who: 'a store owner' },
+  ].map((demo) => ({ ...demo, code: signInCode(demo.mobile) }))
+}
+
 export function userByMobile(mobile: string): DemoUser | undefined {
   for (const user of users.values()) if (user.mobile === mobile) return user
   return undefined
