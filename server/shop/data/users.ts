@@ -124,6 +124,12 @@ export function demoSignIns(): Array<{ mobile: string; who: string; code: string
   ].map((demo) => ({ ...demo, code: signInCode(demo.mobile) }))
 }
 
+/** A user's picture as others see it: the one the user uploaded, else a generated portrait. */
+export function userAvatar(uid: number): string {
+  const user = users.get(uid)
+  return user?.hasavatar && user.avatar ? user.avatar : `/media/avatars/${uid}.png`
+}
+
 export function userByMobile(mobile: string): DemoUser | undefined {
   for (const user of users.values()) if (user.mobile === mobile) return user
   return undefined
