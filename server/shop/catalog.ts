@@ -6,7 +6,9 @@ import {
   adForPage,
   FEED_PAGE_SIZE,
   initialFavorites,
+  productImage,
   products,
+  storeAvatar,
   stores,
   type DemoProduct,
 } from './data/catalog'
@@ -23,10 +25,7 @@ seed(() => {
 
 const storeOf = (id: number) => stores.find((s) => s.id === id)
 
-/** A store's picture address: its upload, else the generated one. */
-export const storeAvatar = (id: number) => storeOf(id)?.avatar ?? `/media/stores/${id}.svg`
-/** A product's main picture address: a seller's upload (or none), else the generated one. */
-export const productImage = (p: DemoProduct) => (p.img !== undefined ? p.img : `/media/products/${p.id}.svg`)
+export { productImage, storeAvatar }
 
 /** A product as the API sends it to a user (or to a visitor, uid undefined). */
 export function productRecord(p: DemoProduct, uid?: number) {

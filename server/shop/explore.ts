@@ -4,7 +4,7 @@ import { storefrontEndpoints as api } from '../../src/core/api/shop/storefront'
 import { products } from './data/catalog'
 import { commentsOf, EXPLORE_PAGE_SIZE, likesOf, listingOf, postSubCategories } from './data/explore'
 import { requestToken, userByToken } from './data/users'
-import { favorites, productRecord } from './catalog'
+import { favorites, productRecord, storeAvatar } from './catalog'
 
 const userOf = (req: { bearer: string; body: unknown }) => userByToken(requestToken(req))
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
@@ -22,7 +22,7 @@ serve(api.explorer, (req) => {
     ...productRecord(p, uid),
     likes_count: likesOf(p.id),
     comments_count: commentsOf(p.id),
-    store_avatar: `/media/stores/${p.store_id}.png`,
+    store_avatar: storeAvatar(p.store_id),
   }))
   return ok({ list })
 })

@@ -10,7 +10,7 @@ import {
   type DemoComment,
   type DemoStory,
 } from './data/feedExtras'
-import { requestToken, userByToken } from './data/users'
+import { requestToken, userAvatar, userByToken } from './data/users'
 import { favorites, storeKind } from './catalog'
 import { pictureAnswer, storySvg } from '../core/pictures'
 
@@ -26,7 +26,7 @@ seed(() => {
   nextCommentId = 1000
 })
 
-const avatarOf = (uid: number) => `/media/avatars/${uid}.png`
+const avatarOf = userAvatar
 
 /** Adds a story a seller sent; it plays after the store's earlier ones. */
 export function addStory(story: Omit<DemoStory, 'id'>): DemoStory {

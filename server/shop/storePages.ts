@@ -12,21 +12,19 @@ import {
   STORE_POSTS_PER_PAGE,
   storeDetails,
 } from './data/storePages'
-import { requestToken, userByToken } from './data/users'
+import { requestToken, userAvatar, userByToken } from './data/users'
 
 const SIGN_IN_FIRST = 'ابتدا وارد حساب کاربری خود شوید'
 
 /** Followed user ids by follower id. */
 const follows = new Map<number, Set<number>>()
 const opened = new Map<number, boolean>()
-const deletedPosts = new Set<number>()
 
 seed(() => {
   follows.clear()
   for (const [from, to] of initialFollows) followsOf(from).add(to)
   opened.clear()
   for (const [id, d] of Object.entries(storeDetails)) opened.set(Number(id), d.opened === 1)
-  deletedPosts.clear()
 })
 
 function followsOf(uid: number): Set<number> {
@@ -38,8 +36,9 @@ function followsOf(uid: number): Set<number> {
 const followersOf = (uid: number) =>
   [...follows.entries()].filter(([, s]) => s.has(uid)).map(([from]) => from)
 const userOf = (req: { bearer: string; body: unknown }) => userByToken(requestToken(req))
+// Newest first, as in the feed: the demo ids grow with time.
 const storePosts = (storeId: number) =>
-  products.filter((p) => p.store_id === storeId && !deletedPosts.has(p.id))
+  products.filter((p) => p.store_id === storeId).sort((a, b) => b.id - a.id)
 
 serve(api.getProduct, (req) => {
   const store = stores.find((s) => s.id === Number(req.query.store_id))
@@ -92,13 +91,14 @@ serve(api.storeOpened, (req) => {
 
 serve(api.productDelete, (req) => {
   const ids: number[] = Array.isArray(req.body?.product_id) ? req.body.product_id.map(Number) : []
-  const posts = products.filter((p) => ids.includes(p.id) && !deletedPosts.has(p.id))
+  const posts = products.filter((p) => ids.includes(p.id))
   if (ids.length === 0 || posts.length !== ids.length) return refused('محصول یافت نشد')
   for (const post of posts) {
     const store = ownStore(req, post.store_id)
     if (!('id' in store)) return store
   }
-  for (const post of posts) deletedPosts.add(post.id)
+  // A deleted product leaves the catalogue: the feed, explore, the sliders and basket pricing.
+  products.splice(0, products.length, ...products.filter((p) => !ids.includes(p.id)))
   return ok(undefined, 'محصول حذف شد')
 })
 
@@ -124,7 +124,7 @@ function followRows(req: ApiRequest, uids: number[]) {
     .filter((u) => u !== undefined)
     .map((u) => ({
       uid: u.uid,
-      avatar: `/media/avatars/${u.uid}.png`,
+      avatar: userAvatar(u.uid),
       nickname: u.nickname,
       role: u.role,
       store_id: u.store_id,

@@ -111,7 +111,7 @@ test.describe('hub', () => {
     await expect(cards.nth(1).locator('.price')).toHaveText('170,000 تومان')
     await expect(cards.nth(1).locator('.real-price')).toHaveText('200,000 تومان')
     // A picture that fails to load gives way to the no-image picture.
-    await expect(cards.nth(1).locator('img')).toHaveAttribute('src', /^data:image\/svg\+xml/)
+    await expect(cards.nth(1).locator('img')).toHaveAttribute('src', '/img/no-image.svg')
   })
 
   test('a refused best-seller answer leaves the strip empty', async ({ page, backend }) => {

@@ -135,7 +135,7 @@ test.describe('mobile feed', () => {
 test.describe('feed on the Android host', () => {
   test.use({ ...phone, storage: signedInAs(), android: {} })
 
-  test('shares through the host sheet', async ({ page }) => {
+  test('shares through the host sheet, with the sheet title', async ({ page }) => {
     await page.goto('/shop/mobile')
     await posts(page).nth(0).getByRole('button', { name: 'اشتراک گذاری' }).click()
     await expect
@@ -150,6 +150,7 @@ test.describe('feed on the Android host', () => {
               title: 'اشتراک گذاری ترانو',
               text: 'با سوپر اپلیکیشن ترانو می توانید به لیست بهترین فروشگاه ها دسترسی داشته باشید',
               url: new URL('/', page.url()).href,
+              dialogTitle: 'ترانو',
             },
           ],
         },
