@@ -3,9 +3,9 @@ import { shopDirect, uploadShop, type ShopDirectOptions, type UploadPart } from 
 import type { ApiResponse } from '@/core/helpers/requests'
 import { askMapService } from '@/platform/mapServices'
 import type { Endpoint, MapRequest } from './declare'
-import { networkFailure, readAnswer, type ApiResult } from './result'
+import { networkFailure, readAnswer, type ApiResult, type SuccessRule } from './result'
 
-export { endpoint, type Endpoint, type MapRequest, type Via, type RequestOf, type AnswerOf } from './declare'
+export { endpoint, type AnswerOf, type Endpoint, type MapRequest, type RequestOf, type Via } from './declare'
 
 /** A taxi query: each value encoded, in the record's order; undefined values left out. */
 export function taxiQuery(record: Record<string, unknown>): string {
@@ -59,12 +59,24 @@ function transport(e: Endpoint<unknown, unknown>, request: unknown): Promise<Api
   }
 }
 
+export interface CallOptions {
+  /**
+   * The success test of this caller, where its screen reads the endpoint's answer by another rule
+   * than the endpoint's own (callers of one endpoint may differ).
+   */
+  ok?: SuccessRule
+}
+
 /**
  * Calls an endpoint and reads its answer by the endpoint's success rule: the one way screens and
  * composables ask a back end. The helper's own failure behaviour (toast, console line) is kept.
  */
-export async function call<Req, Ans>(e: Endpoint<Req, Ans>, request?: Req): Promise<ApiResult<Ans>> {
-  return (await callWithResponse(e, request)).result
+export async function call<Req, Ans>(
+  e: Endpoint<Req, Ans>,
+  request?: Req,
+  options: CallOptions = {},
+): Promise<ApiResult<Ans>> {
+  return (await callWithResponse(e, request, options)).result
 }
 
 /**
@@ -74,8 +86,9 @@ export async function call<Req, Ans>(e: Endpoint<Req, Ans>, request?: Req): Prom
 export async function callWithResponse<Req, Ans>(
   e: Endpoint<Req, Ans>,
   request?: Req,
+  options: CallOptions = {},
 ): Promise<{ result: ApiResult<Ans>; response: ApiResponse | undefined }> {
   const response = await transport(e as Endpoint<unknown, unknown>, request)
   if (!response) return { result: networkFailure<Ans>(), response }
-  return { result: readAnswer<Ans>(response.data, e.ok), response }
+  return { result: readAnswer<Ans>(response.data, options.ok ?? e.ok), response }
 }

@@ -4,6 +4,7 @@ export {
   endpoint,
   taxiQuery,
   mapQuery,
+  type CallOptions,
   type MapRequest,
   type Endpoint,
   type RequestOf,

@@ -13,14 +13,26 @@ export const isAnswerRecord = (value: unknown): value is AnswerRecord =>
  * - `number1`: `result` is the number 1;
  * - `one`: `result` is the number or the text 1;
  * - `notZero`: `result` 0 (or "0") is refused, any other `result` succeeds;
- * - `notZeroText`: like `notZero`, but any text that reads as 0 ("", "00") is refused too;
  * - `success1`: `success` loosely equal to 1 (the taxi API's payment and chat answers);
+ * - `notLooseZero`: `result` loosely equal to 0 (0, "0", "", false) is refused, any other succeeds;
+ * - `truthy`: `result` set to anything truthy (0, "" and false are refused);
+ * - `successText`: `result` is the text "success";
  * - `list`: the body is a bare JSON list;
  * - `record`: any JSON object (the answer has no flag).
  * Every rule but `list` needs a JSON object; every rule with a flag needs the flag present.
  */
 export type SuccessRule =
-  'loose1' | 'text1' | 'number1' | 'one' | 'notZero' | 'notZeroText' | 'success1' | 'list' | 'record'
+  | 'loose1'
+  | 'text1'
+  | 'number1'
+  | 'one'
+  | 'notZero'
+  | 'success1'
+  | 'notLooseZero'
+  | 'truthy'
+  | 'successText'
+  | 'list'
+  | 'record'
 
 /** Why a call did not succeed. 'unreadable' is a body that is not the API's JSON envelope. */
 export type FailureKind = 'network' | 'refused' | 'unreadable'
@@ -71,8 +83,13 @@ function flagOf(rule: SuccessRule, body: AnswerRecord): 'ok' | 'refused' | 'miss
       return flag === 1 || flag === '1' ? 'ok' : 'refused'
     case 'notZero':
       return flag === 0 || flag === '0' ? 'refused' : 'ok'
-    case 'notZeroText':
-      return flag === 0 || (typeof flag === 'string' && Number(flag) === 0) ? 'refused' : 'ok'
+    case 'notLooseZero':
+      // Loose equality, as the feeds compare: 0, "0", "" and false are refusals.
+      return flag == 0 ? 'refused' : 'ok'
+    case 'truthy':
+      return flag ? 'ok' : 'refused'
+    case 'successText':
+      return flag === 'success' ? 'ok' : 'refused'
     default:
       return 'ok'
   }

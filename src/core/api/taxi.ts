@@ -115,7 +115,7 @@ export const taxiApi = {
   creditHistory: endpoint<{ type: 'all' | 'inc' | 'dec'; uid: Id; page: number }, PageAnswer>(
     'get-customer-credit-history',
     'helperGet_taxi',
-    'notZeroText',
+    'notLooseZero',
   ),
   chargeCredit: endpoint<{ uid: unknown; price: string }, { data?: { url?: unknown } }>(
     'charge-credit',

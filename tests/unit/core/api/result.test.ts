@@ -25,13 +25,9 @@ const flags: Array<[SuccessRule, unknown, Outcome]> = [
   ['notZero', 2, 'ok'],
   ['notZero', 'done', 'ok'],
   ['notZero', '', 'ok'],
-  ['notZeroText', 0, 'refused'],
-  ['notZeroText', '0', 'refused'],
-  ['notZeroText', '', 'refused'],
-  ['notZeroText', '00', 'refused'],
-  ['notZeroText', '1', 'ok'],
-  ['notZeroText', 2, 'ok'],
-  ['notZeroText', false, 'ok'],
+  ['notLooseZero', '', 'refused'],
+  ['notLooseZero', '00', 'refused'],
+  ['notLooseZero', '1', 'ok'],
 ]
 
 describe('reading an answer by its endpoint’s success rule', () => {
