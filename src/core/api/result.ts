@@ -14,11 +14,14 @@ export const isAnswerRecord = (value: unknown): value is AnswerRecord =>
  * - `one`: `result` is the number or the text 1;
  * - `notZero`: `result` 0 (or "0") is refused, any other `result` succeeds;
  * - `success1`: `success` loosely equal to 1 (the taxi API's payment and chat answers);
+ * - `successKind`: `result` names a toast kind: "success" (or the number or text 1) succeeds, any
+ *   other kind ("error", "warning", …) is refused;
  * - `list`: the body is a bare JSON list;
  * - `record`: any JSON object (the answer has no flag).
  * Every rule but `list` needs a JSON object; every rule with a flag needs the flag present.
  */
-export type SuccessRule = 'loose1' | 'text1' | 'number1' | 'one' | 'notZero' | 'success1' | 'list' | 'record'
+export type SuccessRule =
+  'loose1' | 'text1' | 'number1' | 'one' | 'notZero' | 'success1' | 'successKind' | 'list' | 'record'
 
 /** Why a call did not succeed. 'unreadable' is a body that is not the API's JSON envelope. */
 export type FailureKind = 'network' | 'refused' | 'unreadable'
@@ -69,6 +72,8 @@ function flagOf(rule: SuccessRule, body: AnswerRecord): 'ok' | 'refused' | 'miss
       return flag === 1 || flag === '1' ? 'ok' : 'refused'
     case 'notZero':
       return flag === 0 || flag === '0' ? 'refused' : 'ok'
+    case 'successKind':
+      return flag === 'success' || flag === 1 || flag === '1' ? 'ok' : 'refused'
     default:
       return 'ok'
   }

@@ -1,13 +1,14 @@
 import { onMounted, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { useStore } from 'vuex'
-import { useHelpers } from '@/core/helpers/HelperMixin'
+import { call } from '@/core/api'
+import { sellerEndpoints as api } from '@/core/api/shop/seller'
 import { formatPrice } from '@/core/helpers/format'
-import { uploadShop } from '@/core/helpers/requests'
 import { useToast } from '@/core/services/ToastService'
-import { serverMessage } from '@/shop/shared/answers'
 import { useScreenScope } from '@/core/composables/useScreenScope'
+import { isRecord, readCategoryOption, readList, type CategoryOption } from '@/shop/shared/records'
 import { ownStoreId } from '@/shop/store-profile/profileRules'
+import { useLookup } from '../useLookup'
 import {
   emptyProduct,
   priceInput,
@@ -19,13 +20,7 @@ import {
 } from './productForm'
 
 export type ProductFormMode = 'create' | 'edit'
-export interface CategoryOption {
-  label: string
-  value: string | number
-}
-
-const listOf = (value: unknown): CategoryOption[] =>
-  Array.isArray(value) ? value.filter((v): v is CategoryOption => !!v && typeof v === 'object') : []
+export type { CategoryOption }
 
 /** Product create and edit over one form, sent as one multipart upload. */
 export function useProductForm(mode: ProductFormMode) {
@@ -33,7 +28,6 @@ export function useProductForm(mode: ProductFormMode) {
   const router = useRouter()
   const store = useStore()
   const toast = useToast()
-  const { helperGet } = useHelpers()
   const scope = useScreenScope()
 
   const record = ref<ProductForm>(emptyProduct())
@@ -43,9 +37,24 @@ export function useProductForm(mode: ProductFormMode) {
   const shownPrice = ref('')
   const busy = ref(false)
 
-  async function loadSubCategories(category: unknown): Promise<void> {
-    const response = await helperGet('get-sub-category', { cat_id: category })
-    if (response && !scope.isGone()) subCategories.value = listOf(response.data?.data)
+  const categoryLookup = useLookup(
+    () => call(api['get-category']),
+    (data) => {
+      categories.value = readList(data.data, readCategoryOption)
+    },
+    scope.isGone,
+  )
+  let subCategoryOf: unknown = ''
+  const subCategoryLookup = useLookup(
+    () => call(api['get-sub-category'], { cat_id: subCategoryOf }),
+    (data) => {
+      subCategories.value = readList(data.data, readCategoryOption)
+    },
+    scope.isGone,
+  )
+  function loadSubCategories(category: unknown): void {
+    subCategoryOf = category
+    void subCategoryLookup.load()
   }
 
   function set(field: string, value: unknown): void {
@@ -57,7 +66,7 @@ export function useProductForm(mode: ProductFormMode) {
     if (value === record.value.category) return
     record.value.category = value ?? ''
     record.value.sub_category = ''
-    if (value !== null && value !== undefined && value !== '') void loadSubCategories(value)
+    if (value !== null && value !== undefined && value !== '') loadSubCategories(value)
   }
 
   function typePrice(typed: unknown): void {
@@ -84,17 +93,16 @@ export function useProductForm(mode: ProductFormMode) {
     if (busy.value || saved) return
     busy.value = true
     const storeId = ownStoreId(store.getters.auth)
-    const response = await uploadShop(
-      mode === 'create' ? 'new-product' : 'product-edit',
+    const answer = await call(
+      mode === 'create' ? api['new-product'] : api['product-edit'],
       productParts(record.value, storeId ?? ''),
     )
     if (scope.isGone()) return
     busy.value = false
-    // A lost request keeps the form as it is, so it can be sent again.
-    if (!response) return void toast.error(SEND_FAILED_TEXT)
-    if (String(response.data?.result) !== '1') return void toast.error(serverMessage(response.data))
+    // A lost or refused request keeps the form as it is, so it can be sent again.
+    if (!answer.ok) return void toast.error(answer.kind === 'network' ? SEND_FAILED_TEXT : answer.msg)
     saved = true
-    toast.success(response.data?.msg)
+    toast.success(answer.msg)
     // The own store's page by its id, where the saved product shows.
     const to =
       storeId === undefined
@@ -103,22 +111,25 @@ export function useProductForm(mode: ProductFormMode) {
     scope.later(() => void router.push(to), RETURN_DELAY_MS)
   }
 
-  async function loadProduct(): Promise<void> {
-    const id = route.query.id
-    const response = await helperGet('product-info', { product_id: Array.isArray(id) ? id[0] : (id ?? '') })
-    const data = response?.data?.data
-    if (!data || typeof data !== 'object' || scope.isGone()) return
-    record.value = { ...(data as ProductForm) }
-    preview.value = String(record.value.img ?? '')
-    shownPrice.value = formatPrice(record.value.price)
-    if (record.value.category !== '' && record.value.category !== undefined)
-      void loadSubCategories(record.value.category)
-  }
+  const productLookup = useLookup(
+    () => {
+      const id = route.query.id
+      return call(api['product-info'], { product_id: String((Array.isArray(id) ? id[0] : id) ?? '') })
+    },
+    (data) => {
+      if (!isRecord(data.data)) return false
+      record.value = { ...data.data }
+      preview.value = String(record.value.img ?? '')
+      shownPrice.value = formatPrice(record.value.price)
+      if (record.value.category !== '' && record.value.category !== undefined)
+        loadSubCategories(record.value.category)
+    },
+    scope.isGone,
+  )
 
   onMounted(async () => {
-    const product = mode === 'edit' ? loadProduct() : Promise.resolve()
-    const response = await helperGet('get-category')
-    if (response && !scope.isGone()) categories.value = listOf(response.data?.data)
+    const product = mode === 'edit' ? productLookup.load() : Promise.resolve()
+    await categoryLookup.load()
     await product
   })
 
@@ -130,6 +141,10 @@ export function useProductForm(mode: ProductFormMode) {
     preview,
     shownPrice,
     busy,
+    categoryLookup,
+    subCategoryLookup,
+    productLookup,
+    retrySubCategories: () => loadSubCategories(subCategoryOf),
     set,
     setCategory,
     typePrice,

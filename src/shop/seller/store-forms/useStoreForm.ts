@@ -1,12 +1,13 @@
 import { onMounted, reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { useStore } from 'vuex'
-import { useHelpers } from '@/core/helpers/HelperMixin'
-import { uploadShop } from '@/core/helpers/requests'
+import { call } from '@/core/api'
+import { sellerEndpoints as api } from '@/core/api/shop/seller'
 import { useToast } from '@/core/services/ToastService'
-import { serverMessage } from '@/shop/shared/answers'
 import { useScreenScope } from '@/core/composables/useScreenScope'
+import { isRecord, readList } from '@/shop/shared/records'
 import { ownStoreId } from '@/shop/store-profile/profileRules'
+import { useLookup } from '../useLookup'
 import {
   emptyStoreRequest,
   nextStep,
@@ -22,22 +23,18 @@ import {
 export type StoreFormMode = 'add' | 'edit'
 export interface CategoryOption {
   label: string
-  value: string | number
+  value: string
 }
 export interface SubCategoryOption {
   name: string
-  id: string | number
+  id: string
 }
 
-const records = (value: unknown): Array<Record<string, unknown>> =>
-  Array.isArray(value)
-    ? value.filter((v): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v))
-    : []
 // Values compared as text: a stored record may carry "31" where the options carry 31.
-const categoryOptions = (value: unknown): CategoryOption[] =>
-  records(value).map((c) => ({ label: String(c.label ?? ''), value: String(c.value ?? '') }))
-const subCategoryOptions = (value: unknown): SubCategoryOption[] =>
-  records(value).map((c) => ({ name: String(c.name ?? ''), id: String(c.id ?? '') }))
+const readCategory = (c: unknown): CategoryOption | null =>
+  isRecord(c) ? { label: String(c.label ?? ''), value: String(c.value ?? '') } : null
+const readSubCategory = (c: unknown): SubCategoryOption | null =>
+  isRecord(c) ? { name: String(c.name ?? ''), id: String(c.id ?? '') } : null
 
 /**
  * The store request and store edit: three steps (map, store fields, documents), then the upload,
@@ -47,7 +44,6 @@ export function useStoreForm(mode: StoreFormMode) {
   const store = useStore()
   const router = useRouter()
   const toast = useToast()
-  const { helperGet, helperPost } = useHelpers()
   const scope = useScreenScope()
 
   const record = ref<StoreRequest>(emptyStoreRequest())
@@ -58,9 +54,24 @@ export function useStoreForm(mode: StoreFormMode) {
   const stored = ref<[number, number] | null>(null)
   const busy = ref(false)
 
-  async function loadSubCategories(category: unknown): Promise<void> {
-    const response = await helperGet('store-sub-category', { cat_id: category })
-    if (response && !scope.isGone()) subCategories.value = subCategoryOptions(response.data?.data?.list)
+  const categoryLookup = useLookup(
+    () => call(api['store-category2']),
+    (data) => {
+      categories.value = readList(data.data?.list, readCategory)
+    },
+    scope.isGone,
+  )
+  let subCategoryOf: unknown = ''
+  const subCategoryLookup = useLookup(
+    () => call(api['store-sub-category'], { cat_id: subCategoryOf }),
+    (data) => {
+      subCategories.value = readList(data.data?.list, readSubCategory)
+    },
+    scope.isGone,
+  )
+  function loadSubCategories(category: unknown): void {
+    subCategoryOf = category
+    void subCategoryLookup.load()
   }
 
   /** A new category drops the chosen sub-category, which belonged to the old one. */
@@ -68,7 +79,7 @@ export function useStoreForm(mode: StoreFormMode) {
     if (value === record.value.category) return
     record.value.category = value ?? ''
     record.value.sub_category = ''
-    if (value !== null && value !== undefined && value !== '') void loadSubCategories(value)
+    if (value !== null && value !== undefined && value !== '') loadSubCategories(value)
   }
 
   function set(field: string, value: unknown): void {
@@ -98,10 +109,14 @@ export function useStoreForm(mode: StoreFormMode) {
   const back = () => (step.value = Math.max(1, step.value - 1))
 
   async function refreshUser(): Promise<void> {
-    const response = await helperPost('getUser', {})
-    if (!response || scope.isGone()) return
-    if (String(response.data?.result) !== '1') return void toast.error(serverMessage(response.data))
-    store.commit('setAuth', response.data)
+    const answer = await call(api.getUser, {})
+    if (scope.isGone()) return
+    if (!answer.ok) {
+      // The helper has shown its network toast for a lost request.
+      if (answer.kind !== 'network') toast.error(answer.msg)
+      return
+    }
+    store.commit('setAuth', answer.data)
     await store.dispatch('checkAuth')
     scope.later(() => void router.push('/shop/mystore-profile'), ROUTE_DELAY_MS)
   }
@@ -111,44 +126,43 @@ export function useStoreForm(mode: StoreFormMode) {
   async function send(): Promise<void> {
     if (busy.value || saved) return
     busy.value = true
-    const response = await uploadShop(
-      mode === 'add' ? 'store-request' : 'store-edit',
+    const answer = await call(
+      mode === 'add' ? api['store-request'] : api['store-edit'],
       storeRequestParts(record.value),
     )
     if (scope.isGone()) return
-    if (!response) {
+    if (!answer.ok) {
       // The form keeps everything entered; a later press sends again.
       busy.value = false
-      return void toast.error(UPLOAD_FAILED_TEXT)
+      return void toast.error(answer.kind === 'network' ? UPLOAD_FAILED_TEXT : answer.msg)
     }
-    const done = String(response.data?.result) === '1'
-    saved = done
-    if (done) toast.success(response.data?.msg)
-    else toast.error(serverMessage(response.data))
+    saved = true
+    toast.success(answer.msg)
     // The edit screen stays busy until it is left.
-    if (!done || mode === 'add') busy.value = false
-    if (done) await refreshUser()
+    if (mode === 'add') busy.value = false
+    await refreshUser()
   }
 
-  async function loadStored(): Promise<void> {
-    const id = ownStoreId(store.getters.auth)
-    if (id === undefined) return
-    const response = await helperGet('store-info', { store_id: id })
-    const data = response?.data?.data
-    if (!data || typeof data !== 'object' || scope.isGone()) return
-    record.value = { ...emptyStoreRequest(), ...(data as StoreRequest) }
-    for (const field of ['category', 'sub_category'])
-      if (record.value[field] !== null && record.value[field] !== undefined)
-        record.value[field] = String(record.value[field])
-    stored.value = storedPoint(record.value)
-    for (const field of STORE_PICTURE_FIELDS) previews[field] = String(record.value[field] ?? '')
-    if (record.value.category !== '') void loadSubCategories(record.value.category)
-  }
+  const storedLookup = useLookup(
+    () => call(api['store-info'], { store_id: ownStoreId(store.getters.auth) ?? '' }),
+    (data) => {
+      if (!isRecord(data.data)) return false
+      record.value = { ...emptyStoreRequest(), ...(data.data as StoreRequest) }
+      for (const field of ['category', 'sub_category'])
+        if (record.value[field] !== null && record.value[field] !== undefined)
+          record.value[field] = String(record.value[field])
+      stored.value = storedPoint(record.value)
+      for (const field of STORE_PICTURE_FIELDS) previews[field] = String(record.value[field] ?? '')
+      if (record.value.category !== '') loadSubCategories(record.value.category)
+    },
+    scope.isGone,
+  )
+  // Without an own store there is nothing to ask for.
+  const loadStored = () => (ownStoreId(store.getters.auth) === undefined ? undefined : storedLookup.load())
 
   onMounted(async () => {
-    const response = await helperGet('store-category2')
-    if (response && !scope.isGone()) categories.value = categoryOptions(response.data?.data?.list)
-    if (mode === 'edit') await loadStored()
+    await categoryLookup.load()
+    if (mode === 'edit' && !scope.isGone()) await loadStored()
   })
 
   return {
@@ -160,6 +174,10 @@ export function useStoreForm(mode: StoreFormMode) {
     previews,
     stored,
     busy,
+    categoryLookup,
+    subCategoryLookup,
+    storedLookup,
+    retrySubCategories: () => loadSubCategories(subCategoryOf),
     set,
     setCategory,
     pick,
