@@ -6,8 +6,9 @@ import { sellerEndpoints as api } from '@/core/api/shop/seller'
 import { formatPrice } from '@/core/helpers/format'
 import { useToast } from '@/core/services/ToastService'
 import { useScreenScope } from '@/core/composables/useScreenScope'
-import { isRecord, readCategoryOption, readList, type CategoryOption } from '@/shop/shared/records'
+import { isRecord, readCategoryOption, readList } from '@/shop/shared/records'
 import { ownStoreId } from '@/shop/store-profile/profileRules'
+import { useCategoryPickers } from '../useCategoryPickers'
 import { useLookup } from '../useLookup'
 import {
   emptyProduct,
@@ -20,7 +21,6 @@ import {
 } from './productForm'
 
 export type ProductFormMode = 'create' | 'edit'
-export type { CategoryOption }
 
 /** Product create and edit over one form, sent as one multipart upload. */
 export function useProductForm(mode: ProductFormMode) {
@@ -31,42 +31,22 @@ export function useProductForm(mode: ProductFormMode) {
   const scope = useScreenScope()
 
   const record = ref<ProductForm>(emptyProduct())
-  const categories = ref<CategoryOption[]>([])
-  const subCategories = ref<CategoryOption[]>([])
   const preview = ref('')
   const shownPrice = ref('')
   const busy = ref(false)
 
-  const categoryLookup = useLookup(
-    () => call(api['get-category']),
-    (data) => {
-      categories.value = readList(data.data, readCategoryOption)
-    },
-    scope.isGone,
-  )
-  let subCategoryOf: unknown = ''
-  const subCategoryLookup = useLookup(
-    () => call(api['get-sub-category'], { cat_id: subCategoryOf }),
-    (data) => {
-      subCategories.value = readList(data.data, readCategoryOption)
-    },
-    scope.isGone,
-  )
-  function loadSubCategories(category: unknown): void {
-    subCategoryOf = category
-    void subCategoryLookup.load()
-  }
+  const pickers = useCategoryPickers({
+    record,
+    askCategories: () => call(api['get-category']),
+    readCategories: (data) => readList(data.data, readCategoryOption),
+    askSubCategories: (category) => call(api['get-sub-category'], { cat_id: category }),
+    readSubCategories: (data) => readList(data.data, readCategoryOption),
+    isGone: scope.isGone,
+  })
+  const { loadSubCategories } = pickers
 
   function set(field: string, value: unknown): void {
     record.value[field] = value
-  }
-
-  /** A new category drops the chosen sub-category, which belonged to the old one. */
-  function setCategory(value: unknown): void {
-    if (value === record.value.category) return
-    record.value.category = value ?? ''
-    record.value.sub_category = ''
-    if (value !== null && value !== undefined && value !== '') loadSubCategories(value)
   }
 
   function typePrice(typed: unknown): void {
@@ -129,24 +109,19 @@ export function useProductForm(mode: ProductFormMode) {
 
   onMounted(async () => {
     const product = mode === 'edit' ? productLookup.load() : Promise.resolve()
-    await categoryLookup.load()
+    await pickers.categoryLookup.load()
     await product
   })
 
   return {
     mode,
     record,
-    categories,
-    subCategories,
     preview,
     shownPrice,
     busy,
-    categoryLookup,
-    subCategoryLookup,
+    pickers,
     productLookup,
-    retrySubCategories: () => loadSubCategories(subCategoryOf),
     set,
-    setCategory,
     typePrice,
     toggleComments,
     setPicture,

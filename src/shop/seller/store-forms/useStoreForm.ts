@@ -7,6 +7,7 @@ import { useToast } from '@/core/services/ToastService'
 import { useScreenScope } from '@/core/composables/useScreenScope'
 import { isRecord, readList } from '@/shop/shared/records'
 import { ownStoreId } from '@/shop/store-profile/profileRules'
+import { useCategoryPickers } from '../useCategoryPickers'
 import { useLookup } from '../useLookup'
 import {
   emptyStoreRequest,
@@ -48,39 +49,19 @@ export function useStoreForm(mode: StoreFormMode) {
 
   const record = ref<StoreRequest>(emptyStoreRequest())
   const step = ref(1)
-  const categories = ref<CategoryOption[]>([])
-  const subCategories = ref<SubCategoryOption[]>([])
   const previews = reactive<Record<string, string>>({})
   const stored = ref<[number, number] | null>(null)
   const busy = ref(false)
 
-  const categoryLookup = useLookup(
-    () => call(api['store-category2']),
-    (data) => {
-      categories.value = readList(data.data?.list, readCategory)
-    },
-    scope.isGone,
-  )
-  let subCategoryOf: unknown = ''
-  const subCategoryLookup = useLookup(
-    () => call(api['store-sub-category'], { cat_id: subCategoryOf }),
-    (data) => {
-      subCategories.value = readList(data.data?.list, readSubCategory)
-    },
-    scope.isGone,
-  )
-  function loadSubCategories(category: unknown): void {
-    subCategoryOf = category
-    void subCategoryLookup.load()
-  }
-
-  /** A new category drops the chosen sub-category, which belonged to the old one. */
-  function setCategory(value: unknown): void {
-    if (value === record.value.category) return
-    record.value.category = value ?? ''
-    record.value.sub_category = ''
-    if (value !== null && value !== undefined && value !== '') loadSubCategories(value)
-  }
+  const pickers = useCategoryPickers({
+    record,
+    askCategories: () => call(api['store-category2']),
+    readCategories: (data) => readList(data.data?.list, readCategory),
+    askSubCategories: (category) => call(api['store-sub-category'], { cat_id: category }),
+    readSubCategories: (data) => readList(data.data?.list, readSubCategory),
+    isGone: scope.isGone,
+  })
+  const { loadSubCategories } = pickers
 
   function set(field: string, value: unknown): void {
     record.value[field] = value
@@ -161,7 +142,7 @@ export function useStoreForm(mode: StoreFormMode) {
   const loadStored = () => (ownStoreId(store.getters.auth) === undefined ? undefined : storedLookup.load())
 
   onMounted(async () => {
-    await categoryLookup.load()
+    await pickers.categoryLookup.load()
     if (mode === 'edit' && !scope.isGone()) await loadStored()
   })
 
@@ -169,17 +150,12 @@ export function useStoreForm(mode: StoreFormMode) {
     mode,
     record,
     step,
-    categories,
-    subCategories,
     previews,
     stored,
     busy,
-    categoryLookup,
-    subCategoryLookup,
+    pickers,
     storedLookup,
-    retrySubCategories: () => loadSubCategories(subCategoryOf),
     set,
-    setCategory,
     pick,
     setPicture,
     removePicture,
