@@ -150,3 +150,27 @@ test.describe('a story that is not saved keeps the form', () => {
     })
   }
 })
+
+test.describe('a saved store whose user refresh fails', () => {
+  test.use({ ...phone, storage: OWNER })
+
+  test('asks only for the user again on the next press, then opens the store page', async ({
+    page,
+    backend,
+  }) => {
+    await page.goto('/shop/edit-store')
+    await expect.poll(async () => (await backend.log(SHOP + 'store-info')).length).toBe(1)
+    await page.getByRole('button', { name: 'بعدی' }).click()
+    await expect(page.getByLabel('عنوان فروشگاه')).toHaveValue('گالری چرم رضا')
+    await page.getByRole('button', { name: 'بعدی' }).click()
+    await backend.script({ path: SHOP + 'getUser', body: { result: '0', msg: 'کاربر یافت نشد' } })
+    await page.getByRole('button', { name: 'ویرایش' }).click()
+    await expect(page.getByText('اطلاعات فروشگاه ویرایش شد')).toBeVisible()
+    await expect(page.getByText('کاربر یافت نشد')).toBeVisible()
+    await expect(page).toHaveURL(/\/shop\/edit-store$/)
+    await page.getByRole('button', { name: 'ویرایش' }).click()
+    await expect(page).toHaveURL(/\/shop\/mystore-profile$/)
+    expect(await backend.log(SHOP + 'store-edit')).toHaveLength(1)
+    expect(await backend.log(SHOP + 'getUser')).toHaveLength(2)
+  })
+})

@@ -89,39 +89,49 @@ export function useStoreForm(mode: StoreFormMode) {
   }
   const back = () => (step.value = Math.max(1, step.value - 1))
 
-  async function refreshUser(): Promise<void> {
+  /** Asks for the signed-in user again and stores it; true once the store page is on its way. */
+  async function refreshUser(): Promise<boolean> {
     const answer = await call(api.getUser, {})
-    if (scope.isGone()) return
+    if (scope.isGone()) return false
     if (!answer.ok) {
       // The helper has shown its network toast for a lost request.
       if (answer.kind !== 'network') toast.error(answer.msg)
-      return
+      return false
     }
     store.commit('setAuth', answer.data)
     await store.dispatch('checkAuth')
     scope.later(() => void router.push('/shop/mystore-profile'), ROUTE_DELAY_MS)
+    return true
   }
 
-  // Once saved, the screen is only waiting to leave: further presses send nothing.
+  // Once saved, the store is not sent again: a later press only asks for the user again, when
+  // that failed. Once the user is stored, the screen is only waiting to leave.
   let saved = false
+  let refreshing = false
+  let leaving = false
   async function send(): Promise<void> {
-    if (busy.value || saved) return
+    if (busy.value || refreshing || leaving) return
     busy.value = true
-    const answer = await call(
-      mode === 'add' ? api['store-request'] : api['store-edit'],
-      storeRequestParts(record.value),
-    )
-    if (scope.isGone()) return
-    if (!answer.ok) {
-      // The form keeps everything entered; a later press sends again.
-      busy.value = false
-      return void toast.error(answer.kind === 'network' ? UPLOAD_FAILED_TEXT : answer.msg)
+    if (!saved) {
+      const answer = await call(
+        mode === 'add' ? api['store-request'] : api['store-edit'],
+        storeRequestParts(record.value),
+      )
+      if (scope.isGone()) return
+      if (!answer.ok) {
+        // The form keeps everything entered; a later press sends again.
+        busy.value = false
+        return void toast.error(answer.kind === 'network' ? UPLOAD_FAILED_TEXT : answer.msg)
+      }
+      saved = true
+      toast.success(answer.msg)
     }
-    saved = true
-    toast.success(answer.msg)
     // The edit screen stays busy until it is left.
     if (mode === 'add') busy.value = false
-    await refreshUser()
+    refreshing = true
+    leaving = await refreshUser()
+    refreshing = false
+    if (!leaving) busy.value = false
   }
 
   const storedLookup = useLookup(
