@@ -1,6 +1,6 @@
 import { onBeforeUnmount, onMounted, ref, watch } from 'vue'
 import { useRouter } from 'vue-router'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/core/store'
 import { call } from '@/core/api'
 import { sellerEndpoints as api } from '@/core/api/shop/seller'
 import { useScreenScope } from '@/core/composables/useScreenScope'
@@ -37,7 +37,7 @@ const readGrouping = (r: unknown): SubCategoryOption | null =>
 /** The listing editor: the record, its lookups, the chosen files and saving. */
 export function useListingEditor(detail: () => unknown) {
   const scope = useScreenScope()
-  const store = useStore()
+  const store = useAppStore()
   const router = useRouter()
   const toast = useToast()
 

@@ -1,6 +1,6 @@
 import { onMounted, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/core/store'
 import { call } from '@/core/api'
 import { sellerEndpoints as api } from '@/core/api/shop/seller'
 import { formatPrice } from '@/core/helpers/format'
@@ -26,7 +26,7 @@ export type ProductFormMode = 'create' | 'edit'
 export function useProductForm(mode: ProductFormMode) {
   const route = useRoute()
   const router = useRouter()
-  const store = useStore()
+  const store = useAppStore()
   const toast = useToast()
   const scope = useScreenScope()
 

@@ -1,6 +1,6 @@
 import { onMounted, reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/core/store'
 import { call } from '@/core/api'
 import { sellerEndpoints as api } from '@/core/api/shop/seller'
 import { useToast } from '@/core/services/ToastService'
@@ -42,7 +42,7 @@ const readSubCategory = (c: unknown): SubCategoryOption | null =>
  * a fresh "getUser" and the seller's store page. Nothing of the form is kept on the device.
  */
 export function useStoreForm(mode: StoreFormMode) {
-  const store = useStore()
+  const store = useAppStore()
   const router = useRouter()
   const toast = useToast()
   const scope = useScreenScope()
