@@ -95,16 +95,16 @@ function pictureField(req: ApiRequest, field: string, stored: string): string {
   return sent === '' ? '' : stored || sent
 }
 
-serve(api['store-category2'], () =>
+serve(api.storeCategory2, () =>
   ok({ list: storeCategories.map(({ label, value }) => ({ label, value })) }),
 )
 
-serve(api['store-sub-category'], (req) => {
+serve(api.storeSubCategory, (req) => {
   const category = storeCategories.find((c) => c.value === text(req.query.cat_id))
   return ok({ list: category ? category.subs : [] })
 })
 
-serve(api['store-info'], (req) => {
+serve(api.storeInfo, (req) => {
   const user = userOf(req)
   if (!user) return refused(SIGN_IN_FIRST)
   const id = Number(req.query.store_id)
@@ -127,7 +127,7 @@ function applyStore(store: DemoStore, record: Record<string, string>): void {
   storeDetails[store.id] = { bio: record.content, opened: storeDetails[store.id]?.opened ?? 1 }
 }
 
-serve(api['store-request'], (req) => {
+serve(api.storeRequest, (req) => {
   const user = userOf(req)
   if (!user) return refused(SIGN_IN_FIRST)
   if (ownStoreId(user) !== undefined) return refused('شما قبلا فروشگاه ثبت کرده اید')
@@ -146,7 +146,7 @@ serve(api['store-request'], (req) => {
   return ok(undefined, 'درخواست فروشگاه شما ثبت شد')
 })
 
-serve(api['store-edit'], (req) => {
+serve(api.storeEdit, (req) => {
   const user = userOf(req)
   if (!user) return refused(SIGN_IN_FIRST)
   const id = ownStoreId(user)
@@ -182,7 +182,7 @@ function productFields(req: ApiRequest, before: DemoProduct | undefined) {
   }
 }
 
-serve(api['new-product'], (req) => {
+serve(api.newProduct, (req) => {
   const user = userOf(req)
   if (!user) return refused(SIGN_IN_FIRST)
   const storeId = ownStoreId(user)
@@ -202,7 +202,7 @@ function ownProduct(req: ApiRequest, id: number) {
   return product
 }
 
-serve(api['product-info'], (req) => {
+serve(api.productInfo, (req) => {
   const p = ownProduct(req, Number(req.query.product_id))
   if (!('id' in p)) return p
   return ok({
@@ -221,14 +221,14 @@ serve(api['product-info'], (req) => {
   })
 })
 
-serve(api['product-edit'], (req) => {
+serve(api.productEdit, (req) => {
   const p = ownProduct(req, Number(req.body?.id))
   if (!('id' in p)) return p
   Object.assign(p, productFields(req, p))
   return ok(undefined, 'محصول با موفقیت ویرایش شد')
 })
 
-serve(api['get-suggest-product'], (req) => {
+serve(api.getSuggestProduct, (req) => {
   const storeId = ownStoreId(userOf(req))
   const q = text(req.query.q).toLowerCase()
   const items = products

@@ -2,7 +2,7 @@ import { onBeforeUnmount, onMounted, ref, watch } from 'vue'
 import { useRouter } from 'vue-router'
 import { useAppStore } from '@/core/store'
 import { call } from '@/core/api'
-import { sellerEndpoints as api } from '@/core/api/shop/seller'
+import { shopApi as api } from '@/core/api/shop'
 import { useScreenScope } from '@/core/composables/useScreenScope'
 import { useToast } from '@/core/services/ToastService'
 import { isRecord, readList } from '@/shop/shared/records'
@@ -66,7 +66,7 @@ export function useListingEditor(detail: () => unknown) {
     () => param.value.category,
     async (category) => {
       if (!category) return
-      const answer = await call(api['get-post-sub-category'], { category: String(category) })
+      const answer = await call(api.getPostSubCategory, { category: String(category) })
       if (scope.isGone() || !answer.ok || !Array.isArray(answer.data.rows)) return
       subCategories.value = readList(answer.data.rows, readGrouping)
     },
@@ -122,7 +122,7 @@ export function useListingEditor(detail: () => unknown) {
     if (sending.value || saved) return
     sending.value = true
     const parts = updatePostParts(await prepared(), param.value, store.getters.appToken)
-    const answer = await call(api['update-post'], parts)
+    const answer = await call(api.updatePost, parts)
     if (scope.isGone()) return
     sending.value = false
     if (answer.ok) {

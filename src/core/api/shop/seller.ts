@@ -70,33 +70,33 @@ export interface StoryAnswer {
 }
 
 export const sellerEndpoints = {
-  'store-category2': endpoint<Record<string, never>, ListAnswer>('store-category2', 'helperGet', 'one'),
-  'store-sub-category': endpoint<{ cat_id: unknown }, ListAnswer>('store-sub-category', 'helperGet', 'one'),
-  'store-info': endpoint<{ store_id: number | string }, DataAnswer>('store-info', 'helperGet', 'one'),
-  'store-request': endpoint<UploadBody, SendAnswer>('store-request', 'uploadShop', 'one'),
-  'store-edit': endpoint<UploadBody, SendAnswer>('store-edit', 'uploadShop', 'one'),
+  storeCategory2: endpoint<Record<string, never>, ListAnswer>('store-category2', 'helperGet', 'one'),
+  storeSubCategory: endpoint<{ cat_id: unknown }, ListAnswer>('store-sub-category', 'helperGet', 'one'),
+  storeInfo: endpoint<{ store_id: number | string }, DataAnswer>('store-info', 'helperGet', 'one'),
+  storeRequest: endpoint<UploadBody, SendAnswer>('store-request', 'uploadShop', 'one'),
+  storeEdit: endpoint<UploadBody, SendAnswer>('store-edit', 'uploadShop', 'one'),
   // The whole answer is the shop user, `result` beside its fields.
-  getUser: endpoint<Record<string, never>, Record<string, unknown>>('getUser', 'helperPost', 'one'),
-  'get-category': endpoint<Record<string, never>, DataAnswer>('get-category', 'helperGet', 'one'),
-  'get-sub-category': endpoint<{ cat_id: unknown }, DataAnswer>('get-sub-category', 'helperGet', 'one'),
-  'product-info': endpoint<{ product_id: string }, DataAnswer>('product-info', 'helperGet', 'one'),
-  'new-product': endpoint<UploadBody, SendAnswer>('new-product', 'uploadShop', 'one'),
-  'product-edit': endpoint<UploadBody, SendAnswer>('product-edit', 'uploadShop', 'one'),
-  'save-story': endpoint<UploadBody, StoryAnswer>('save-story', 'uploadShop', 'successKind'),
+  getUser: endpoint<Record<string, never>, Record<string, unknown>>('getUser', 'helperPost', 'loose1'),
+  getCategory: endpoint<Record<string, never>, DataAnswer>('get-category', 'helperGet', 'record'),
+  getSubCategory: endpoint<{ cat_id: unknown }, DataAnswer>('get-sub-category', 'helperGet', 'record'),
+  productInfo: endpoint<{ product_id: string }, DataAnswer>('product-info', 'helperGet', 'one'),
+  newProduct: endpoint<UploadBody, SendAnswer>('new-product', 'uploadShop', 'one'),
+  productEdit: endpoint<UploadBody, SendAnswer>('product-edit', 'uploadShop', 'one'),
+  saveStory: endpoint<UploadBody, StoryAnswer>('save-story', 'uploadShop', 'successKind'),
   // Suggestions stand beside `result` as `items`; an answer without the flag still lists them.
-  'get-suggest-product': endpoint<{ q: string }, { items?: unknown }>(
+  getSuggestProduct: endpoint<{ q: string }, { items?: unknown }>(
     'get-suggest-product',
     'helperGet',
     'record',
   ),
   // The options stand beside `result` as `rows`.
-  'get-post-sub-category': endpoint<{ category: string }, { rows?: unknown }>(
+  getPostSubCategory: endpoint<{ category: unknown }, { rows?: unknown }>(
     'get-post-sub-category',
     'helperGet',
-    'one',
+    'loose1',
   ),
   // The one upload with its token as the last form field and no Authorization header.
-  'update-post': endpoint<UploadBody, SendAnswer>('update-post', 'uploadShop', 'text1', { bearer: false }),
+  updatePost: endpoint<UploadBody, SendAnswer>('update-post', 'uploadShop', 'text1', { bearer: false }),
 } as const
 
 export type ToastKind = 'success' | 'error' | 'warning' | 'info'

@@ -1,7 +1,8 @@
 import { ref } from 'vue'
 import { useAppStore } from '@/core/store'
 import { call } from '@/core/api'
-import { sellerEndpoints as api, storyToastKind } from '@/core/api/shop/seller'
+import { shopApi as api } from '@/core/api/shop'
+import { storyToastKind } from '@/core/api/shop/seller'
 import { useToast } from '@/core/services/ToastService'
 import { useScreenScope } from '@/core/composables/useScreenScope'
 import { preparePicture } from '@/platform/imageCompression'
@@ -86,7 +87,7 @@ export function useNewStory(emitClose: () => void) {
   }
 
   async function suggest(typed: string): Promise<ProductSuggestion[] | null> {
-    const answer = await call(api['get-suggest-product'], { q: typed })
+    const answer = await call(api.getSuggestProduct, { q: typed })
     return answer.ok ? productSuggestions(answer.data.items, typed) : null
   }
 
@@ -116,10 +117,7 @@ export function useNewStory(emitClose: () => void) {
     if (file === '' || file === null) return void toast.error(NO_FILE_TEXT)
     const type = typeof file === 'string' ? mediaKind(file.slice('data:'.length)) : 'image'
     busy.value = true
-    const answer = await call(
-      api['save-story'],
-      storyParts(record, ownStoreId(store.getters.auth) ?? '', type),
-    )
+    const answer = await call(api.saveStory, storyParts(record, ownStoreId(store.getters.auth) ?? '', type))
     if (scope.isGone()) return
     busy.value = false
     // Anything but a saved story keeps the form open with its file and title, to be sent again.

@@ -2,7 +2,7 @@ import { onMounted, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { useAppStore } from '@/core/store'
 import { call } from '@/core/api'
-import { sellerEndpoints as api } from '@/core/api/shop/seller'
+import { shopApi as api } from '@/core/api/shop'
 import { formatPrice } from '@/core/helpers/format'
 import { useToast } from '@/core/services/ToastService'
 import { useScreenScope } from '@/core/composables/useScreenScope'
@@ -37,9 +37,9 @@ export function useProductForm(mode: ProductFormMode) {
 
   const pickers = useCategoryPickers({
     record,
-    askCategories: () => call(api['get-category']),
+    askCategories: () => call(api.getCategory),
     readCategories: (data) => readList(data.data, readCategoryOption),
-    askSubCategories: (category) => call(api['get-sub-category'], { cat_id: category }),
+    askSubCategories: (category) => call(api.getSubCategory, { cat_id: category }),
     readSubCategories: (data) => readList(data.data, readCategoryOption),
     isGone: scope.isGone,
   })
@@ -74,7 +74,7 @@ export function useProductForm(mode: ProductFormMode) {
     busy.value = true
     const storeId = ownStoreId(store.getters.auth)
     const answer = await call(
-      mode === 'create' ? api['new-product'] : api['product-edit'],
+      mode === 'create' ? api.newProduct : api.productEdit,
       productParts(record.value, storeId ?? ''),
     )
     if (scope.isGone()) return
@@ -94,7 +94,7 @@ export function useProductForm(mode: ProductFormMode) {
   const productLookup = useLookup(
     () => {
       const id = route.query.id
-      return call(api['product-info'], { product_id: String((Array.isArray(id) ? id[0] : id) ?? '') })
+      return call(api.productInfo, { product_id: String((Array.isArray(id) ? id[0] : id) ?? '') })
     },
     (data) => {
       if (!isRecord(data.data)) return false

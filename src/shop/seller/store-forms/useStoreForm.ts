@@ -2,7 +2,7 @@ import { onMounted, reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { useAppStore } from '@/core/store'
 import { call } from '@/core/api'
-import { sellerEndpoints as api } from '@/core/api/shop/seller'
+import { shopApi as api } from '@/core/api/shop'
 import { useToast } from '@/core/services/ToastService'
 import { useScreenScope } from '@/core/composables/useScreenScope'
 import { isRecord, readList } from '@/shop/shared/records'
@@ -55,9 +55,9 @@ export function useStoreForm(mode: StoreFormMode) {
 
   const pickers = useCategoryPickers({
     record,
-    askCategories: () => call(api['store-category2']),
+    askCategories: () => call(api.storeCategory2),
     readCategories: (data) => readList(data.data?.list, readCategory),
-    askSubCategories: (category) => call(api['store-sub-category'], { cat_id: category }),
+    askSubCategories: (category) => call(api.storeSubCategory, { cat_id: category }),
     readSubCategories: (data) => readList(data.data?.list, readSubCategory),
     isGone: scope.isGone,
   })
@@ -114,7 +114,7 @@ export function useStoreForm(mode: StoreFormMode) {
     busy.value = true
     if (!saved) {
       const answer = await call(
-        mode === 'add' ? api['store-request'] : api['store-edit'],
+        mode === 'add' ? api.storeRequest : api.storeEdit,
         storeRequestParts(record.value),
       )
       if (scope.isGone()) return
@@ -135,7 +135,7 @@ export function useStoreForm(mode: StoreFormMode) {
   }
 
   const storedLookup = useLookup(
-    () => call(api['store-info'], { store_id: ownStoreId(store.getters.auth) ?? '' }),
+    () => call(api.storeInfo, { store_id: ownStoreId(store.getters.auth) ?? '' }),
     (data) => {
       if (!isRecord(data.data)) return false
       record.value = { ...emptyStoreRequest(), ...(data.data as StoreRequest) }

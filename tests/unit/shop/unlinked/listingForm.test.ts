@@ -94,7 +94,7 @@ describe('"update-post" parts', () => {
     ['0', false],
     [undefined, false],
   ])('result %j saved: %s', (result, ok) =>
-    expect(readAnswer({ result, msg: '' }, sellerEndpoints['update-post'].ok).ok).toBe(ok),
+    expect(readAnswer({ result, msg: '' }, sellerEndpoints.updatePost.ok).ok).toBe(ok),
   )
 })
 
