@@ -95,9 +95,7 @@ function pictureField(req: ApiRequest, field: string, stored: string): string {
   return sent === '' ? '' : stored || sent
 }
 
-serve(api.storeCategory2, () =>
-  ok({ list: storeCategories.map(({ label, value }) => ({ label, value })) }),
-)
+serve(api.storeCategory2, () => ok({ list: storeCategories.map(({ label, value }) => ({ label, value })) }))
 
 serve(api.storeSubCategory, (req) => {
   const category = storeCategories.find((c) => c.value === text(req.query.cat_id))
