@@ -128,7 +128,8 @@ export function useListingEditor(detail: () => unknown) {
     if (answer.ok) {
       saved = true
       clearFiles()
-      toast.success(answer.msg)
+      // A success without a message shows no empty toast.
+      if (answer.msg.trim()) toast.success(answer.msg)
       // The profile is where a user's own things live; the editor's relative "profile" has no page.
       scope.later(() => void router.push('/profile'), 3000)
     } else if (answer.kind === 'refused') toast.warning(answer.msg)

@@ -174,3 +174,22 @@ test.describe('a saved store whose user refresh fails', () => {
     expect(await backend.log(SHOP + 'getUser')).toHaveLength(2)
   })
 })
+
+test.describe('a send answered without a message', () => {
+  test.use({ ...phone, storage: OWNER })
+
+  test('shows no empty toast', async ({ page, backend }) => {
+    await page.goto('/shop/mystore-profile/story')
+    await page.getByTestId('story-file').setInputFiles(pictureFile())
+    await expect(page.getByAltText('پیش نمایش استوری')).toBeVisible()
+    await backend.script({ path: SHOP + 'save-story', body: { result: 'success', msg: '' } })
+    await page.getByTestId('story-send').click()
+    await expect(page).toHaveURL(/\/shop\/mystore-profile$/)
+    await page.goto('/shop/create-product')
+    await page.getByLabel('نام محصول').fill('شال')
+    await backend.script({ path: SHOP + 'new-product', body: { result: '1' } })
+    await page.getByRole('button', { name: 'ثبت' }).click()
+    await expect(page).toHaveURL(/\/shop\/store-profile\?id=11$/)
+    await expect(page.locator('[data-sonner-toast]')).toHaveCount(0)
+  })
+})

@@ -122,7 +122,7 @@ export function useNewStory(emitClose: () => void) {
     busy.value = false
     // Anything but a saved story keeps the form open with its file and title, to be sent again.
     if (!answer.ok && answer.kind === 'network') return void toast.error(SEND_FAILED_TEXT)
-    toast[storyToastKind(answer)](answer.msg)
+    if (answer.msg.trim()) toast[storyToastKind(answer)](answer.msg)
     if (answer.ok) close()
   }
 

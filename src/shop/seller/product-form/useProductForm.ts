@@ -82,7 +82,8 @@ export function useProductForm(mode: ProductFormMode) {
     // A lost or refused request keeps the form as it is, so it can be sent again.
     if (!answer.ok) return void toast.error(answer.kind === 'network' ? SEND_FAILED_TEXT : answer.msg)
     saved = true
-    toast.success(answer.msg)
+    // A success without a message shows no empty toast.
+    if (answer.msg.trim()) toast.success(answer.msg)
     // The own store's page by its id, where the saved product shows.
     const to =
       storeId === undefined

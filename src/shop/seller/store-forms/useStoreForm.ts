@@ -124,7 +124,8 @@ export function useStoreForm(mode: StoreFormMode) {
         return void toast.error(answer.kind === 'network' ? UPLOAD_FAILED_TEXT : answer.msg)
       }
       saved = true
-      toast.success(answer.msg)
+      // A success without a message shows no empty toast.
+      if (answer.msg.trim()) toast.success(answer.msg)
     }
     // The edit screen stays busy until it is left.
     if (mode === 'add') busy.value = false
