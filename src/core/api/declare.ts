@@ -1,8 +1,7 @@
 import type { ShopDirectOptions } from '@/core/helpers/requests'
 import type { SuccessRule } from './result'
 
-// Endpoint declarations only, with nothing to load at run time: the local back end imports the
-// tables that use them without the app's transport.
+// Endpoint declarations hold no transport, so that the local back end can serve the same entries.
 
 /** The request helper an endpoint travels through; each keeps its own wire behaviour. */
 export type Via =

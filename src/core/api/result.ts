@@ -14,6 +14,9 @@ export const isAnswerRecord = (value: unknown): value is AnswerRecord =>
  * - `one`: `result` is the number or the text 1;
  * - `notZero`: `result` 0 (or "0") is refused, any other `result` succeeds;
  * - `success1`: `success` loosely equal to 1 (the taxi API's payment and chat answers);
+ * - `notLooseZero`: `result` loosely equal to 0 (0, "0", "", false) is refused, any other succeeds;
+ * - `truthy`: `result` set to anything truthy (0, "" and false are refused);
+ * - `successText`: `result` is the text "success";
  * - `successKind`: `result` names a toast kind: "success" (or the number or text 1) succeeds, any
  *   other kind ("error", "warning", …) is refused;
  * - `list`: the body is a bare JSON list;
@@ -21,7 +24,18 @@ export const isAnswerRecord = (value: unknown): value is AnswerRecord =>
  * Every rule but `list` needs a JSON object; every rule with a flag needs the flag present.
  */
 export type SuccessRule =
-  'loose1' | 'text1' | 'number1' | 'one' | 'notZero' | 'success1' | 'successKind' | 'list' | 'record'
+  | 'loose1'
+  | 'text1'
+  | 'number1'
+  | 'one'
+  | 'notZero'
+  | 'success1'
+  | 'notLooseZero'
+  | 'truthy'
+  | 'successText'
+  | 'successKind'
+  | 'list'
+  | 'record'
 
 /** Why a call did not succeed. 'unreadable' is a body that is not the API's JSON envelope. */
 export type FailureKind = 'network' | 'refused' | 'unreadable'
@@ -72,6 +86,13 @@ function flagOf(rule: SuccessRule, body: AnswerRecord): 'ok' | 'refused' | 'miss
       return flag === 1 || flag === '1' ? 'ok' : 'refused'
     case 'notZero':
       return flag === 0 || flag === '0' ? 'refused' : 'ok'
+    case 'notLooseZero':
+      // Loose equality, as the feeds compare: 0, "0", "" and false are refusals.
+      return flag == 0 ? 'refused' : 'ok'
+    case 'truthy':
+      return flag ? 'ok' : 'refused'
+    case 'successText':
+      return flag === 'success' ? 'ok' : 'refused'
     case 'successKind':
       return flag === 'success' || flag === 1 || flag === '1' ? 'ok' : 'refused'
     default:

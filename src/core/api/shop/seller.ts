@@ -3,7 +3,8 @@ import type { UploadPart } from '@/core/helpers/requests'
 import type { ApiResult } from '../result'
 
 // Shop API endpoints of the seller screens (store forms, product forms, story form) and of the
-// unlinked listing editor, each declared once.
+// unlinked listing editor, each declared once. The category lookups they share with the feed
+// filter are the storefront table's.
 
 /** The store record's text fields, in the order the store forms send them. */
 export const STORE_TEXT_FIELDS = [
@@ -77,8 +78,6 @@ export const sellerEndpoints = {
   storeEdit: endpoint<UploadBody, SendAnswer>('store-edit', 'uploadShop', 'one'),
   // The whole answer is the shop user, `result` beside its fields.
   getUser: endpoint<Record<string, never>, Record<string, unknown>>('getUser', 'helperPost', 'loose1'),
-  getCategory: endpoint<Record<string, never>, DataAnswer>('get-category', 'helperGet', 'record'),
-  getSubCategory: endpoint<{ cat_id: unknown }, DataAnswer>('get-sub-category', 'helperGet', 'record'),
   productInfo: endpoint<{ product_id: string }, DataAnswer>('product-info', 'helperGet', 'one'),
   newProduct: endpoint<UploadBody, SendAnswer>('new-product', 'uploadShop', 'one'),
   productEdit: endpoint<UploadBody, SendAnswer>('product-edit', 'uploadShop', 'one'),
@@ -88,12 +87,6 @@ export const sellerEndpoints = {
     'get-suggest-product',
     'helperGet',
     'record',
-  ),
-  // The options stand beside `result` as `rows`.
-  getPostSubCategory: endpoint<{ category: unknown }, { rows?: unknown }>(
-    'get-post-sub-category',
-    'helperGet',
-    'loose1',
   ),
   // The one upload with its token as the last form field and no Authorization header.
   updatePost: endpoint<UploadBody, SendAnswer>('update-post', 'uploadShop', 'text1', { bearer: false }),
