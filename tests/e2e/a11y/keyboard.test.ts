@@ -224,3 +224,25 @@ test.describe('a pressed control that gives way to the next one', () => {
     await expect(post.getByRole('button', { name: 'افزودن', exact: true })).toBeFocused()
   })
 })
+
+test.describe('the focus stays in sight', () => {
+  test.use({ ...phone, storage: signedInAs() })
+
+  test('Tab through the feed never leaves the focused control under the bottom bar', async ({ page }) => {
+    await page.goto('/shop/mobile')
+    await feedShown(page)
+    const bar = page.getByRole('navigation', { name: 'منوی فروشگاه' })
+    const barTop = (await bar.boundingBox())!.y
+    await page.locator('.scrollbar-wrapper').focus()
+    for (let i = 0; i < 40; i++) {
+      await page.keyboard.press('Tab')
+      const box = await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null
+        if (!el?.closest('.scrollbar-wrapper')) return null
+        const r = el.getBoundingClientRect()
+        return { top: r.top, bottom: r.bottom }
+      })
+      if (box) expect(box.bottom, `press ${i + 1}`).toBeLessThanOrEqual(barTop + 1)
+    }
+  })
+})
