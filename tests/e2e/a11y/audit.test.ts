@@ -3,6 +3,7 @@ import { expectAccessible } from '../axe'
 import { test, expect, phone } from '../fixtures'
 import { signedInAs } from '../shop/helpers'
 import { rideStorage, scriptRideSettings } from '../taxi/helpers'
+import { demoRide, liveStorage, openWaiting, rideEvent } from '../taxi-live/liveHelpers'
 
 // States that the screens' own audits do not reach: the frame's menu, the story viewer, the store
 // profile with its follow list, the explore viewer with its comments, the unlinked about page.
@@ -78,5 +79,35 @@ test.describe('the ride wallet history meets them too', () => {
     await expectAccessible(page, {
       fixedColours: ['[data-testid="credit-amount"]', '[data-testid="credit-sentence"] span'],
     })
+  })
+})
+
+test.describe('a live ride: the arrival toast and the rating sheet', () => {
+  test.use({ ...phone, storage: liveStorage() })
+
+  test('meet the rules, and the stars step with the reading direction', async ({ page, backend }) => {
+    await openWaiting(page, backend, demoRide())
+    await rideEvent(backend, 'driver_arrived', demoRide())
+    await expect(page.getByText('مسافر محترم راننده به مبدا رسیده است')).toBeVisible()
+    await expectAccessible(page)
+
+    await rideEvent(backend, 'service_completed', demoRide({ amount: 52000 }))
+    const sheet = page.getByRole('dialog', { name: 'به این سفر امتیاز دهید' })
+    await expect(sheet).toBeVisible()
+    const stars = sheet.getByRole('radiogroup', { name: 'به این سفر امتیاز دهید' })
+    await expect(stars).toBeVisible()
+    await expectAccessible(page)
+
+    // Right to left: the left arrow gives half a star more, the right arrow half a star less.
+    const start = Number(await sheet.locator('input:checked').getAttribute('value'))
+    await stars.locator('button[tabindex="0"]').focus()
+    for (const [key, step] of [
+      ['ArrowLeft', 0.5],
+      ['ArrowLeft', 1],
+      ['ArrowRight', 0.5],
+    ] as const) {
+      await page.keyboard.press(key)
+      await expect(sheet.locator(`input[value="${start + step}"]`)).toBeChecked()
+    }
   })
 })

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, phone } from '../fixtures'
 import { signedInAs } from '../shop/helpers'
-import { mapReady, rideStorage, scriptRideSettings } from '../taxi/helpers'
+import { mapReady, moveMapToPlace, rideStorage, scriptRideSettings } from '../taxi/helpers'
+import { demoRide, liveStorage, openWaiting } from '../taxi-live/liveHelpers'
 
 interface DialogCase {
   name: string
@@ -244,5 +245,57 @@ test.describe('the focus stays in sight', () => {
       })
       if (box) expect(box.bottom, `press ${i + 1}`).toBeLessThanOrEqual(barTop + 1)
     }
+  })
+})
+
+test.describe('the sheets of a live ride by keyboard', () => {
+  test.use({ ...phone, storage: liveStorage() })
+
+  for (const [action, title] of [
+    ['پرداخت', 'پرداخت هزینه سفر'],
+    ['اشتراک', 'اشتراک سرویس از طریق'],
+    ['لغو سرویس', 'آیا از لغو این سرویس مطمئن هستید؟'],
+  ] as const)
+    test(`"${action}": focus goes in, Tab stays inside, Escape closes, focus returns`, async ({
+      page,
+      backend,
+    }) => {
+      await openWaiting(page, backend, demoRide({ status: 'waiting_customer' }))
+      const opener = page.getByTestId('ride-card').getByRole('button', { name: action, exact: true })
+      await opener.focus()
+      await page.keyboard.press('Enter')
+      const sheet = page.getByRole('dialog', { name: title })
+      await expect(sheet).toBeVisible()
+      await expect.poll(() => focusInside(sheet)).toBe(true)
+      for (const key of [...Array(8).fill('Tab'), ...Array(4).fill('Shift+Tab')]) {
+        await page.keyboard.press(key)
+        expect(await focusInside(sheet), `after ${key}`).toBe(true)
+      }
+      await page.keyboard.press('Escape')
+      await expect(sheet).toBeHidden()
+      await expect(opener).toBeFocused()
+    })
+})
+
+test.describe('the ride request by keyboard', () => {
+  test.use({ ...phone, storage: rideStorage() })
+
+  test('choosing a place gives the focus back to its field; "تایید مبدا" hands it to the next step', async ({
+    page,
+    backend,
+  }) => {
+    await scriptRideSettings(backend)
+    await page.clock.install()
+    await page.goto('/taxi/manualService')
+    await page.getByTestId('ride-map').waitFor()
+    await page.clock.runFor(2000)
+    await mapReady(page)
+    await moveMapToPlace(page, 'origin-field', 'نقش', 'میدان نقش جهان')
+    await expect(page.getByTestId('origin-field')).toBeFocused()
+    const confirm = page.getByRole('button', { name: 'تایید مبدا' })
+    await confirm.focus()
+    await page.keyboard.press('Enter')
+    await expect(confirm).toHaveCount(0)
+    await expect(page.getByTestId('destination-field')).toBeFocused()
   })
 })
