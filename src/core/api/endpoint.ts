@@ -45,7 +45,7 @@ function transport(e: Endpoint<unknown, unknown>, request: unknown): Promise<Api
       })
     }
     case 'uploadShop':
-      return uploadShop(e.path, request as FormData | UploadPart[])
+      return uploadShop(e.path, request as FormData | UploadPart[], { bearer: e.direct?.bearer })
     case 'mapService': {
       const map = request as MapRequest<object>
       return askMapService({
