@@ -258,6 +258,8 @@ interface GrowthScreen {
   /** The scripted answers of `pages` pages of `perPage` posts. */
   answers: (pages: number, perPage: number) => unknown[]
   endpoint: string
+  /** Posts per page: enough for a first page taller than the view, which scrolling can page on. */
+  perPage: number
 }
 
 function explorePages(pages: number, perPage: number) {
@@ -290,6 +292,7 @@ const GROWTH: GrowthScreen[] = [
     desktop: false,
     answers: feedPages,
     endpoint: 'product-search',
+    perPage: 10,
   },
   {
     name: 'desktop feed grid',
@@ -297,6 +300,7 @@ const GROWTH: GrowthScreen[] = [
     desktop: true,
     answers: feedPages,
     endpoint: 'product-search',
+    perPage: 10,
   },
   {
     name: "explore's mosaic",
@@ -304,16 +308,16 @@ const GROWTH: GrowthScreen[] = [
     desktop: false,
     answers: explorePages,
     endpoint: 'explorer',
+    perPage: 25,
   },
 ]
 const CHECKPOINTS = [50, 200, 1000]
-const GROWTH_PER_PAGE = 10
 
 // Fills a screen page by page (unthrottled) and, at each checkpoint, prints the heap after a
 // collection, the page's elements and, at 4×, the longest task of loading the next page.
 async function growth(browser: Browser, server: RunningServer, screen: GrowthScreen) {
-  const pages = CHECKPOINTS[CHECKPOINTS.length - 1] / GROWTH_PER_PAGE + 1
-  await script(server, screen.answers(pages, GROWTH_PER_PAGE))
+  const pages = CHECKPOINTS[CHECKPOINTS.length - 1] / screen.perPage + 1
+  await script(server, screen.answers(pages, screen.perPage))
   const { context, page, cdp } = await phonePage(browser, 1, screen.desktop)
   const asked = async () =>
     ((await (await fetch(`${server.url}/__control/log`)).json()) as Array<{ path: string }>).filter(
@@ -336,7 +340,9 @@ async function growth(browser: Browser, server: RunningServer, screen: GrowthScr
   await page.waitForTimeout(1000)
   const rows: string[] = []
   for (const target of CHECKPOINTS) {
-    while ((await asked()) * GROWTH_PER_PAGE < target) await nextPage()
+    while ((await asked()) * screen.perPage < target) {
+      await nextPage()
+    }
     await cdp.send('HeapProfiler.collectGarbage')
     const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
     const elements = await page.evaluate(() => document.getElementsByTagName('*').length)
@@ -370,7 +376,9 @@ try {
     console.log(
       `posts in the page (goal at 1,000 posts: heap ≤ 15 MB, ≤ 6,000 elements, longest task ≤ 80 ms):`,
     )
-    for (const screen of GROWTH) await growth(browser, server, screen)
+    const only = process.env.BENCH_SCREENS?.split(',')
+    for (const screen of GROWTH)
+      if (!only || only.some((name) => screen.path.includes(name))) await growth(browser, server, screen)
   }
 } finally {
   await browser.close()
