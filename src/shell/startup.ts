@@ -1,6 +1,6 @@
 import { nextTick } from 'vue'
 import { useRouter } from 'vue-router'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/core/store'
 import { useHelpers } from '@/core/helpers/HelperMixin'
 import { NETWORK_ERROR_TEXT, type ApiResponse } from '@/core/helpers/requests'
 import { useToast } from '@/core/services/ToastService'
@@ -27,7 +27,7 @@ export function readTokenCheck(response: ApiResponse | undefined): TokenCheck {
 
 /** The root view's creation: restore the sign-in state, check the shop token, load the ride settings. */
 export function useStartupChecks() {
-  const store = useStore()
+  const store = useAppStore()
   const router = useRouter()
   const { helperGet, helperPost } = useHelpers()
   const toast = useToast()

@@ -1,6 +1,5 @@
 import { computed, onBeforeUnmount, onMounted, reactive, ref } from 'vue'
-import { useStore } from 'vuex'
-import type { AppState } from '@/core/store/types'
+import { useAppStore } from '@/core/store'
 import { useHelpers } from '@/core/helpers/HelperMixin'
 import { useToast } from '@/core/services/ToastService'
 import { removeStored } from '@/core/store/deviceStorage'
@@ -38,7 +37,7 @@ function handleResponsiveRouting(): void {
 }
 
 export function useLogin(focus: LoginFocus) {
-  const store = useStore<AppState>()
+  const store = useAppStore()
   const { helperGet, helperPost } = useHelpers()
   const toast = useToast()
 

@@ -1,7 +1,7 @@
 import { onBeforeUnmount, onMounted, reactive, ref, watch } from 'vue'
 import { useRouter } from 'vue-router'
-import { useStore } from 'vuex'
-import type { AppState, ShopUser } from '@/core/store/types'
+import { useAppStore } from '@/core/store'
+import type { ShopUser } from '@/core/store/types'
 import { useHelpers } from '@/core/helpers/HelperMixin'
 import { useToast } from '@/core/services/ToastService'
 import { confirmDialog, type ConfirmOptions } from '@/core/services/ConfirmDialog'
@@ -19,7 +19,7 @@ const LOGOUT_DIALOG: ConfirmOptions = {
 }
 
 export function useProfile() {
-  const store = useStore<AppState>()
+  const store = useAppStore()
   const router = useRouter()
   const { helperPost } = useHelpers()
   const toast = useToast()

@@ -1,5 +1,5 @@
 import { computed, onMounted, reactive, ref } from 'vue'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/core/store'
 import { useScreenScope } from '@/core/composables/useScreenScope'
 import { useHelpers } from '@/core/helpers/HelperMixin'
 import { NETWORK_ERROR_TEXT, type ApiResponse } from '@/core/helpers/requests'
@@ -27,7 +27,7 @@ const isRecord = (value: unknown): value is Record<string, any> =>
 
 /** The basket screen's state and operations: pricing, line removal, the wallet switch, ordering. */
 export function useBasket() {
-  const store = useStore()
+  const store = useAppStore()
   const toast = useToast()
   const scope = useScreenScope()
   const { helperGet, helperPost } = useHelpers()

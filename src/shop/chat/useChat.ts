@@ -1,6 +1,6 @@
 import { reactive, ref } from 'vue'
 import { useRoute } from 'vue-router'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/core/store'
 import { useHelpers } from '@/core/helpers/HelperMixin'
 import { uploadShop } from '@/core/helpers/requests'
 import { useScreenScope, type ScreenScope } from '@/core/composables/useScreenScope'
@@ -33,7 +33,7 @@ export interface OpenChatRecord {
 /** The chat screen's state and operations: conversations, the open conversation, sending. */
 export function useChat(scope: ScreenScope = useScreenScope()) {
   const route = useRoute()
-  const store = useStore()
+  const store = useAppStore()
   const { helperPost } = useHelpers()
   const toast = useToast()
 

@@ -1,5 +1,5 @@
 import { computed } from 'vue'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/core/store'
 import { useRouter } from 'vue-router'
 import { useHelpers } from '@/core/helpers/HelperMixin'
 import { confirmDialog, type ConfirmOptions } from '@/core/services/ConfirmDialog'
@@ -19,7 +19,7 @@ const LOGOUT_DIALOG: ConfirmOptions = {
 
 /** Sign-in state, the basket button and signing out, as the desktop home's header offers them. */
 export function useDesktopAccount() {
-  const store = useStore()
+  const store = useAppStore()
   const router = useRouter()
   const toast = useToast()
   const { helperPost } = useHelpers()

@@ -1,11 +1,10 @@
 import { computed, onMounted, reactive, ref } from 'vue'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/core/store'
 import { useScreenScope } from '@/core/composables/useScreenScope'
 import { useHelpers } from '@/core/helpers/HelperMixin'
 import { numberToPersian } from '@/core/helpers/numberToPersian'
 import { confirmDialog } from '@/core/services/ConfirmDialog'
 import { useToast } from '@/core/services/ToastService'
-import type { AppState } from '@/core/store/types'
 import { openInNewWindow } from '@/platform/externalWindow'
 import { chargeAmount, chargeConfirmText, keptAmount, minimumMessage, shownAmount } from './walletRules'
 import { serverMessage } from '@/shop/shared/answers'
@@ -16,7 +15,7 @@ const isRecord = (value: unknown): value is Record<string, any> =>
 
 /** The shop wallet: balance from "getUser", the amount in two forms, and the gateway top-up. */
 export function useShopWallet() {
-  const store = useStore<AppState>()
+  const store = useAppStore()
   const toast = useToast()
   const scope = useScreenScope()
   const { helperPost } = useHelpers()
