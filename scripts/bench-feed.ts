@@ -127,8 +127,12 @@ async function feed(browser: Browser, server: RunningServer, rate: number): Prom
     if (step % 10 === 0) {
       const state = await page.evaluate(() => {
         const el = document.querySelector('.scrollbar-wrapper') as HTMLElement
+        // Posts far from the view are not in the page: the last one's place counts them.
+        const places = [...document.querySelectorAll('[data-testid="feed-post"]')].map(
+          (p) => Number(p.getAttribute('aria-posinset')) || 0,
+        )
         return {
-          posts: document.querySelectorAll('[data-testid="feed-post"]').length,
+          posts: Math.max(0, ...places),
           atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
         }
       })
@@ -140,10 +144,17 @@ async function feed(browser: Browser, server: RunningServer, rate: number): Prom
   const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile }
   const { script, gc } = scriptMs(profile)
   const tasks = await page.evaluate(readLongTasks)
-  const posts = await page.getByTestId('feed-post').count()
+  const posts = await page.evaluate(() =>
+    Math.max(
+      0,
+      ...[...document.querySelectorAll('[data-testid="feed-post"]')].map(
+        (p) => Number(p.getAttribute('aria-posinset')) || 0,
+      ),
+    ),
+  )
   const ads = await page.evaluate(() => document.querySelectorAll('.feed-ad').length)
   console.log(
-    `  feed: ${posts} posts over ${PAGES} pages (${ads} advertisement pictures), ${elapsed} ms of scrolling`,
+    `  feed: ${posts} posts over ${PAGES} pages (${ads} advertisement pictures in the page at the end), ${elapsed} ms of scrolling`,
   )
   console.log(
     `  longest main-thread task: ${longest(tasks)}; tasks over 50 ms: ${tasks.length}, over 150 ms: ${tasks.filter((t) => t > 150).length}`,
