@@ -22,6 +22,7 @@ import {
   type DemoUser,
 } from './data/users'
 import { encodePng } from '../core/pictures'
+import { keepFile } from './seller'
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
 const MOBILE = /^09\d{9}$/
@@ -86,8 +87,6 @@ shop.post('sign-up', (req) => {
 shop.get('get-state', () => json(provinces))
 shop.get('get-city', (req) => json(citiesOf(text(req.query.id))))
 
-let avatarCounter = 0
-
 shop.post('update-profile', (req: ApiRequest) => {
   const user = userByToken(requestToken(req))
   if (!user) return refused('ابتدا وارد حساب کاربری خود شوید')
@@ -104,8 +103,12 @@ shop.post('update-profile', (req: ApiRequest) => {
     state: text(b.state),
     city: text(b.city),
   }
-  if (req.files.some((f) => f.field === 'avatar' && f.size > 0)) {
-    changes.avatar = `/media/avatars/${user.uid}-${++avatarCounter}.png`
+  const picture = req.files.find((f) => f.field === 'avatar' && f.size > 0)
+  if (picture) {
+    // The picture is kept and served back, so that it shows after a reload too.
+    const kept = keepFile(picture)
+    if (!kept) return refused('تصویر پروفایل دریافت نشد')
+    changes.avatar = kept
     changes.hasavatar = 1
   } else if (text(b.avatar) === '') {
     changes.avatar = ''

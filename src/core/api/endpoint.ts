@@ -1,44 +1,10 @@
 import { useHelpers } from '@/core/helpers/HelperMixin'
 import { shopDirect, uploadShop, type ShopDirectOptions, type UploadPart } from '@/core/helpers/requests'
+import type { Endpoint } from './declare'
 import type { ApiResponse } from '@/core/helpers/requests'
 import { networkFailure, readAnswer, type ApiResult, type SuccessRule } from './result'
 
-/** The request helper an endpoint travels through; each keeps its own wire behaviour. */
-export type Via =
-  | 'helperGet' // shop GET, query from a record, network toast
-  | 'helperPost' // shop POST, `token` set on the body, network toast
-  | 'helperGet_taxi' // taxi GET, query from a record, silent
-  | 'helperPost_taxi' // taxi POST, numeric `token` set on the body, silent
-  | 'helperPost_taxi_bare' // taxi POST without the `token` field (mode "yes")
-  | 'shopDirect' // shop request without `token` field or toast
-  | 'uploadShop' // shop multipart POST, token only in the header
-
-/**
- * One endpoint of a back end: where it is, how it travels, what it takes and gives, and which
- * answers count as success. `Req` is the request record; `Ans` the answer body's fields.
- */
-export interface Endpoint<Req, Ans> {
-  path: string
-  via: Via
-  ok: SuccessRule
-  /** shopDirect only: method, headers and the operation its diagnostics name. */
-  direct?: Pick<ShopDirectOptions, 'method' | 'bearer' | 'contentType' | 'operation' | 'onFailure'>
-  /** Types only: never read at run time. */
-  readonly _types?: { req: Req; ans: Ans }
-}
-
-/** Declares an endpoint with its request and answer types. */
-export function endpoint<Req = Record<string, never>, Ans = Record<string, never>>(
-  path: string,
-  via: Via,
-  ok: SuccessRule,
-  direct?: Endpoint<Req, Ans>['direct'],
-): Endpoint<Req, Ans> {
-  return direct ? { path, via, ok, direct } : { path, via, ok }
-}
-
-export type RequestOf<E> = E extends Endpoint<infer R, unknown> ? R : never
-export type AnswerOf<E> = E extends Endpoint<unknown, infer A> ? A : never
+export { endpoint, type AnswerOf, type Endpoint, type RequestOf, type Via } from './declare'
 
 /** A taxi query: each value encoded, in the record's order; undefined values left out. */
 export function taxiQuery(record: Record<string, unknown>): string {
@@ -74,12 +40,24 @@ function transport(e: Endpoint<unknown, unknown>, request: unknown): Promise<Api
   }
 }
 
+export interface CallOptions {
+  /**
+   * The success test of this caller, where its screen reads the endpoint's answer by another rule
+   * than the endpoint's own (callers of one endpoint may differ).
+   */
+  ok?: SuccessRule
+}
+
 /**
  * Calls an endpoint and reads its answer by the endpoint's success rule: the one way screens and
  * composables ask a back end. The helper's own failure behaviour (toast, console line) is kept.
  */
-export async function call<Req, Ans>(e: Endpoint<Req, Ans>, request?: Req): Promise<ApiResult<Ans>> {
+export async function call<Req, Ans>(
+  e: Endpoint<Req, Ans>,
+  request?: Req,
+  options: CallOptions = {},
+): Promise<ApiResult<Ans>> {
   const response = await transport(e as Endpoint<unknown, unknown>, request)
   if (!response) return networkFailure<Ans>()
-  return readAnswer<Ans>(response.data, e.ok)
+  return readAnswer<Ans>(response.data, options.ok ?? e.ok)
 }

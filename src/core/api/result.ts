@@ -14,11 +14,25 @@ export const isAnswerRecord = (value: unknown): value is AnswerRecord =>
  * - `one`: `result` is the number or the text 1;
  * - `notZero`: `result` 0 (or "0") is refused, any other `result` succeeds;
  * - `success1`: `success` loosely equal to 1 (the taxi API's payment and chat answers);
+ * - `notLooseZero`: `result` loosely equal to 0 (0, "0", "", false) is refused, any other succeeds;
+ * - `truthy`: `result` set to anything truthy (0, "" and false are refused);
+ * - `successText`: `result` is the text "success";
  * - `list`: the body is a bare JSON list;
  * - `record`: any JSON object (the answer has no flag).
  * Every rule but `list` needs a JSON object; every rule with a flag needs the flag present.
  */
-export type SuccessRule = 'loose1' | 'text1' | 'number1' | 'one' | 'notZero' | 'success1' | 'list' | 'record'
+export type SuccessRule =
+  | 'loose1'
+  | 'text1'
+  | 'number1'
+  | 'one'
+  | 'notZero'
+  | 'success1'
+  | 'notLooseZero'
+  | 'truthy'
+  | 'successText'
+  | 'list'
+  | 'record'
 
 /** Why a call did not succeed. 'unreadable' is a body that is not the API's JSON envelope. */
 export type FailureKind = 'network' | 'refused' | 'unreadable'
@@ -69,6 +83,13 @@ function flagOf(rule: SuccessRule, body: AnswerRecord): 'ok' | 'refused' | 'miss
       return flag === 1 || flag === '1' ? 'ok' : 'refused'
     case 'notZero':
       return flag === 0 || flag === '0' ? 'refused' : 'ok'
+    case 'notLooseZero':
+      // Loose equality, as the feeds compare: 0, "0", "" and false are refusals.
+      return flag == 0 ? 'refused' : 'ok'
+    case 'truthy':
+      return flag ? 'ok' : 'refused'
+    case 'successText':
+      return flag === 'success' ? 'ok' : 'refused'
     default:
       return 'ok'
   }
