@@ -8,6 +8,10 @@ function whenIdle(timeout: number): Promise<void> {
   })
 }
 
+// After the first screen is drawn its pictures and answers are still arriving: the worker waits
+// this long more, and then for an idle moment.
+const AFTER_FIRST_SCREEN_MS = 2000
+
 /**
  * The offline-cache worker. Registering it makes it fill its cache with every file of the build, so
  * that is left until the first screen has shown and the page is idle: the first screen's own files
@@ -21,6 +25,7 @@ export function registerOfflineCache(firstScreenShown: Promise<unknown> = Promis
       : window.addEventListener('load', () => resolve(), { once: true }),
   )
   void Promise.all([loaded, firstScreenShown.catch(() => {})])
+    .then(() => new Promise((wait) => window.setTimeout(wait, AFTER_FIRST_SCREEN_MS)))
     .then(() => whenIdle(3000))
     .then(() =>
       registerSW({

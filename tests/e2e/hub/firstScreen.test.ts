@@ -10,10 +10,11 @@ test.describe('the hub as the first screen', () => {
     page,
     backend,
   }) => {
-    let released = 0
+    // The hub's code is held until its best-seller request has reached the back end.
+    let released = false
     await page.route('**/assets/firstPage-*.js', async (route) => {
-      await new Promise((done) => setTimeout(done, 800))
-      released = Date.now()
+      await expect.poll(async () => (await backend.log(PRODUCT_SEARCH)).length, { timeout: 20_000 }).toBe(1)
+      released = true
       await route.continue()
     })
     await page.goto('/')
@@ -26,8 +27,8 @@ test.describe('the hub as the first screen', () => {
     expect(at(SHOP + 'check-token')).toBeLessThan(at(SHOP + 'setting'))
     expect(at(TAXI + 'customer_setting')).toBeLessThan(at(SHOP + 'setting'))
     expect(at(SHOP + 'setting')).toBeLessThan(at(PRODUCT_SEARCH))
+    expect(released).toBe(true)
     const search = log.find((r) => r.path === PRODUCT_SEARCH)!
-    expect(search.time).toBeLessThan(released)
     expect(search.body).toMatchObject({ page: 1, category: 'all', token: 'demo-shop-token-1001' })
   })
 
