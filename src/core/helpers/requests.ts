@@ -84,10 +84,11 @@ export function send(url: string, init: Parameters<typeof http>[1]): Promise<Api
   return new Promise<ApiResponse>(() => {})
 }
 
-// Diagnostics name the operation, the status and the message: never the request with its bearer header.
+// Diagnostics name the operation and the status only: an HTTP error's message holds the whole
+// address, with its query values (a secure call's two phone numbers), and the request its bearer.
 export function logRequestFailure(operation: string, error: unknown): void {
-  const e = error as { response?: { status?: number }; message?: string }
-  console.warn(`${operation} failed`, e?.response?.status ?? 'network', e?.message ?? '')
+  const e = error as { response?: { status?: number } }
+  console.warn(`${operation} failed`, e?.response?.status ?? 'network')
 }
 
 /** Reads the taxi token as a decimal number: empty text gives 0, a non-number null (as JSON sends NaN). */
@@ -227,20 +228,20 @@ export function uploadForm(parts: UploadPart[]): FormData {
 
 /**
  * Every shop upload: a multipart POST to the shop address with the shop token only in the
- * Authorization header (no `token` field) and no network toast. Resolves to nothing on failure.
- * Pictures are compressed by the caller through `preparePicture` before they are added.
+ * Authorization header (no `token` field) and no network toast (`bearer: false` sends no header at
+ * all). Resolves to nothing on failure. Pictures are compressed by the caller through `preparePicture` before they are added.
  */
 export function uploadShop(
   endpoint: string,
   form: FormData | UploadPart[],
+  options: { bearer?: boolean } = {},
 ): Promise<ApiResponse | undefined> {
   const getters = session?.getters ?? { baseUrl: '', appToken: '' }
   const body = form instanceof FormData ? form : uploadForm(form)
-  return send(`${getters.baseUrl}/${endpoint}`, {
-    method: 'post',
-    body,
-    headers: { Authorization: `Bearer ${getters.appToken}` },
-  }).catch((error) => {
+  // One back end reads its token from a form field and takes no Authorization header.
+  const headers: Record<string, string> =
+    options.bearer === false ? {} : { Authorization: `Bearer ${getters.appToken}` }
+  return send(`${getters.baseUrl}/${endpoint}`, { method: 'post', body, headers }).catch((error) => {
     logRequestFailure(endpoint, error)
     return undefined
   })
