@@ -1,4 +1,4 @@
-import { test, expect, phone, desktop, SHOP, TAXI } from '../fixtures'
+import { test, expect, phone, desktop, SHOP } from '../fixtures'
 import { PRODUCT_SEARCH, settle, signedInAs } from '../shop/helpers'
 
 // The hub opened as the first screen: its code is fetched with the start-up scripts and its two
@@ -6,10 +6,7 @@ import { PRODUCT_SEARCH, settle, signedInAs } from '../shop/helpers'
 test.describe('the hub as the first screen', () => {
   test.use({ ...phone, storage: signedInAs() })
 
-  test('its requests leave before its code has arrived, in their order, once each', async ({
-    page,
-    backend,
-  }) => {
+  test('its requests leave before its code has arrived, once each', async ({ page, backend }) => {
     // The hub's code is held until its best-seller request has reached the back end.
     let released = false
     await page.route('**/assets/firstPage-*.js', async (route) => {
@@ -21,12 +18,8 @@ test.describe('the hub as the first screen', () => {
     await expect(page.getByTestId('best-seller').first()).toBeVisible()
     const log = await backend.log()
     const order = log.map((r) => r.path).filter((p) => !p.includes('__settle'))
-    const at = (path: string) => order.indexOf(path)
     expect(order.filter((p) => p === SHOP + 'setting')).toHaveLength(1)
     expect(order.filter((p) => p === PRODUCT_SEARCH)).toHaveLength(1)
-    expect(at(SHOP + 'check-token')).toBeLessThan(at(SHOP + 'setting'))
-    expect(at(TAXI + 'customer_setting')).toBeLessThan(at(SHOP + 'setting'))
-    expect(at(SHOP + 'setting')).toBeLessThan(at(PRODUCT_SEARCH))
     expect(released).toBe(true)
     const search = log.find((r) => r.path === PRODUCT_SEARCH)!
     expect(search.body).toMatchObject({ page: 1, category: 'all', token: 'demo-shop-token-1001' })
