@@ -1,44 +1,10 @@
 import { useHelpers } from '@/core/helpers/HelperMixin'
-import { shopDirect, uploadShop, type ShopDirectOptions, type UploadPart } from '@/core/helpers/requests'
 import type { ApiResponse } from '@/core/helpers/requests'
-import { networkFailure, readAnswer, type ApiResult, type SuccessRule } from './result'
+import type { Endpoint } from './declare'
+import { sendAround } from './direct'
+import { networkFailure, readAnswer, type ApiResult } from './result'
 
-/** The request helper an endpoint travels through; each keeps its own wire behaviour. */
-export type Via =
-  | 'helperGet' // shop GET, query from a record, network toast
-  | 'helperPost' // shop POST, `token` set on the body, network toast
-  | 'helperGet_taxi' // taxi GET, query from a record, silent
-  | 'helperPost_taxi' // taxi POST, numeric `token` set on the body, silent
-  | 'helperPost_taxi_bare' // taxi POST without the `token` field (mode "yes")
-  | 'shopDirect' // shop request without `token` field or toast
-  | 'uploadShop' // shop multipart POST, token only in the header
-
-/**
- * One endpoint of a back end: where it is, how it travels, what it takes and gives, and which
- * answers count as success. `Req` is the request record; `Ans` the answer body's fields.
- */
-export interface Endpoint<Req, Ans> {
-  path: string
-  via: Via
-  ok: SuccessRule
-  /** shopDirect only: method, headers and the operation its diagnostics name. */
-  direct?: Pick<ShopDirectOptions, 'method' | 'bearer' | 'contentType' | 'operation' | 'onFailure'>
-  /** Types only: never read at run time. */
-  readonly _types?: { req: Req; ans: Ans }
-}
-
-/** Declares an endpoint with its request and answer types. */
-export function endpoint<Req = Record<string, never>, Ans = Record<string, never>>(
-  path: string,
-  via: Via,
-  ok: SuccessRule,
-  direct?: Endpoint<Req, Ans>['direct'],
-): Endpoint<Req, Ans> {
-  return direct ? { path, via, ok, direct } : { path, via, ok }
-}
-
-export type RequestOf<E> = E extends Endpoint<infer R, unknown> ? R : never
-export type AnswerOf<E> = E extends Endpoint<unknown, infer A> ? A : never
+export { endpoint, type Endpoint, type Via, type RequestOf, type AnswerOf } from './declare'
 
 /** A taxi query: each value encoded, in the record's order; undefined values left out. */
 export function taxiQuery(record: Record<string, unknown>): string {
@@ -62,15 +28,9 @@ function transport(e: Endpoint<unknown, unknown>, request: unknown): Promise<Api
       return h.helperPost_taxi(e.path, record)
     case 'helperPost_taxi_bare':
       return h.helperPost_taxi(e.path, record, 'yes')
-    case 'shopDirect': {
-      const method = e.direct?.method ?? 'get'
-      return shopDirect(e.path, {
-        ...e.direct,
-        ...(method === 'get' ? { query: record as ShopDirectOptions['query'] } : { json: record }),
-      })
-    }
+    case 'shopDirect':
     case 'uploadShop':
-      return uploadShop(e.path, request as FormData | UploadPart[])
+      return sendAround(e, request)
   }
 }
 

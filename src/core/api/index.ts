@@ -1,6 +1,9 @@
 export { call, endpoint, taxiQuery, type Endpoint, type RequestOf, type AnswerOf, type Via } from './endpoint'
+export { callDirect } from './direct'
+export { fetchFile } from './files'
 export {
   readAnswer,
+  refusedWith,
   messageOf,
   isAnswerRecord,
   type AnswerRecord,

@@ -13,12 +13,25 @@ export const isAnswerRecord = (value: unknown): value is AnswerRecord =>
  * - `number1`: `result` is the number 1;
  * - `one`: `result` is the number or the text 1;
  * - `notZero`: `result` 0 (or "0") is refused, any other `result` succeeds;
+ * - `zeroRefused`: `result` the number 0 or any text that reads as 0 (the empty text included) is
+ *   refused, any other `result` succeeds;
+ * - `truthy`: any `result` but false, 0 and the empty text succeeds (so the text "0" succeeds);
  * - `success1`: `success` loosely equal to 1 (the taxi API's payment and chat answers);
  * - `list`: the body is a bare JSON list;
  * - `record`: any JSON object (the answer has no flag).
  * Every rule but `list` needs a JSON object; every rule with a flag needs the flag present.
  */
-export type SuccessRule = 'loose1' | 'text1' | 'number1' | 'one' | 'notZero' | 'success1' | 'list' | 'record'
+export type SuccessRule =
+  | 'loose1'
+  | 'text1'
+  | 'number1'
+  | 'one'
+  | 'notZero'
+  | 'zeroRefused'
+  | 'truthy'
+  | 'success1'
+  | 'list'
+  | 'record'
 
 /** Why a call did not succeed. 'unreadable' is a body that is not the API's JSON envelope. */
 export type FailureKind = 'network' | 'refused' | 'unreadable'
@@ -69,9 +82,28 @@ function flagOf(rule: SuccessRule, body: AnswerRecord): 'ok' | 'refused' | 'miss
       return flag === 1 || flag === '1' ? 'ok' : 'refused'
     case 'notZero':
       return flag === 0 || flag === '0' ? 'refused' : 'ok'
+    case 'zeroRefused':
+      return readsAs(flag, 0) ? 'refused' : 'ok'
+    case 'truthy':
+      return flag ? 'ok' : 'refused'
     default:
       return 'ok'
   }
+}
+
+/** A flag that is the number n, or a text that reads as n (for 0, the empty text too). */
+function readsAs(flag: unknown, n: number): boolean {
+  if (typeof flag === 'number') return flag === n
+  return typeof flag === 'string' && Number(flag) === n
+}
+
+/**
+ * Whether a refused answer's `result` is the given code (the number, or a text that reads as it):
+ * for the few endpoints whose refusals carry further codes.
+ */
+export function refusedWith(result: ApiResult<unknown>, code: number): boolean {
+  if (result.ok || result.kind !== 'refused' || !isAnswerRecord(result.data)) return false
+  return readsAs(result.data.result, code)
 }
 
 /** Reads a parsed body by an endpoint's rule into one result. */

@@ -53,6 +53,11 @@ export interface PagedListOptions<T> {
    * the same page again on the next scroll.
    */
   refusedNext?: 'end' | 'retry'
+  /**
+   * What a next page that failed (no answer, an error status, an unreadable answer) does: ask it
+   * again on the next scroll (default), or end the list there until `retry` or `reload`.
+   */
+  failedNext?: 'retry' | 'end'
   /** Scroll paging; left out, the list pages only through `loadMore`. */
   paging?: Omit<ScrollPagingOptions, 'canLoad' | 'load' | 'scope'>
   /** A further condition for asking the next page (a page still being drawn, say). */
@@ -125,6 +130,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
           state.value = 'empty'
         } else state.value = 'failed'
       } else if (failure.kind === 'refused' && options.refusedNext !== 'retry') hasMore.value = false
+      else if (failure.kind !== 'refused' && options.failedNext === 'end') hasMore.value = false
       return
     }
     error.value = ''

@@ -1,0 +1,42 @@
+import type { ShopDirectOptions } from '@/core/helpers/requests'
+import type { SuccessRule } from './result'
+
+/** The request helper an endpoint travels through; each keeps its own wire behaviour. */
+export type Via =
+  | 'helperGet' // shop GET, query from a record, network toast
+  | 'helperPost' // shop POST, `token` set on the body, network toast
+  | 'helperGet_taxi' // taxi GET, query from a record, silent
+  | 'helperPost_taxi' // taxi POST, numeric `token` set on the body, silent
+  | 'helperPost_taxi_bare' // taxi POST without the `token` field (mode "yes")
+  | 'shopDirect' // shop request without `token` field or toast
+  | 'uploadShop' // shop multipart POST, token only in the header
+
+/**
+ * One endpoint of a back end: where it is, how it travels, what it takes and gives, and which
+ * answers count as success. `Req` is the request record; `Ans` the answer body's fields.
+ */
+export interface Endpoint<Req, Ans> {
+  path: string
+  via: Via
+  ok: SuccessRule
+  /** shopDirect only: method, headers and the operation its diagnostics name. */
+  direct?: Pick<ShopDirectOptions, 'method' | 'bearer' | 'contentType' | 'operation' | 'onFailure'>
+  /** Types only: never read at run time. */
+  readonly _types?: { req: Req; ans: Ans }
+}
+
+/**
+ * Declares an endpoint with its request and answer types. Kept apart from the transport, so that
+ * a module the request helpers depend on (the store) can name its endpoints without a loop.
+ */
+export function endpoint<Req = Record<string, never>, Ans = Record<string, never>>(
+  path: string,
+  via: Via,
+  ok: SuccessRule,
+  direct?: Endpoint<Req, Ans>['direct'],
+): Endpoint<Req, Ans> {
+  return direct ? { path, via, ok, direct } : { path, via, ok }
+}
+
+export type RequestOf<E> = E extends Endpoint<infer R, unknown> ? R : never
+export type AnswerOf<E> = E extends Endpoint<unknown, infer A> ? A : never
