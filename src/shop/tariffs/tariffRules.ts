@@ -30,6 +30,14 @@ export function readTariffs(data: unknown): Tariff[] {
 /** 1, as a number or a text. */
 export const isOneLoose = (value: unknown) => value === 1 || value === '1'
 
+/** A card's feature lines: what the tariff includes, then what it does not. */
+export function features(tariff: Tariff): Array<{ text: string; included: boolean }> {
+  return [
+    ...tariff.property.map((text) => ({ text, included: true })),
+    ...tariff.property2.map((text) => ({ text, included: false })),
+  ]
+}
+
 export const isRecommended = (tariff: Tariff) => isOneLoose(tariff.pishnahad)
 
 /**

@@ -4,8 +4,8 @@ import { shopApi } from '@/core/api/shop'
 import { usePagedList } from '@/core/composables/usePagedList'
 import { useScreenScope } from '@/core/composables/useScreenScope'
 import { NETWORK_ERROR_TEXT } from '@/core/helpers/requests'
-import { confirmDialog } from '@/core/services/ConfirmDialog'
 import { useToast } from '@/core/services/ToastService'
+import { confirmGateway } from '@/shop/shared/gatewayDialog'
 import { openInNewWindow } from '@/platform/externalWindow'
 import { BUY_DONE_TEXT, buyConfirmText, buyOutcome, readTariffs, type Tariff } from './tariffRules'
 
@@ -32,13 +32,7 @@ export function useTariffs() {
     if (buying.value !== null) return
     buying.value = id
     try {
-      const confirmed = await confirmDialog({
-        title: 'اتصال به درگاه',
-        message: buyConfirmText(price),
-        icon: 'warning',
-        okText: 'تایید',
-        cancelText: 'انصراف',
-      })
+      const confirmed = await confirmGateway(buyConfirmText(price))
       if (!confirmed) return
       const answer = await call(shopApi.tariffBuy, { tariff_id: id })
       if (scope.isGone()) return

@@ -4,8 +4,8 @@ import { useScreenScope } from '@/core/composables/useScreenScope'
 import { call } from '@/core/api'
 import { shopApi } from '@/core/api/shop'
 import { numberToPersian } from '@/core/helpers/numberToPersian'
-import { confirmDialog } from '@/core/services/ConfirmDialog'
 import { useToast } from '@/core/services/ToastService'
+import { confirmGateway } from '@/shop/shared/gatewayDialog'
 import type { AppState } from '@/core/store/types'
 import { openInNewWindow } from '@/platform/externalWindow'
 import { chargeAmount, chargeConfirmText, keptAmount, minimumMessage, shownAmount } from './walletRules'
@@ -64,13 +64,7 @@ export function useShopWallet() {
     }
     charging.value = true
     try {
-      const confirmed = await confirmDialog({
-        title: 'اتصال به درگاه',
-        message: chargeConfirmText(price),
-        icon: 'warning',
-        okText: 'تایید',
-        cancelText: 'انصراف',
-      })
+      const confirmed = await confirmGateway(chargeConfirmText(price))
       if (!confirmed) return
       const answer = await call(shopApi.chargeCredit, { price })
       if (answer.ok) {
