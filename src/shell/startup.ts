@@ -1,6 +1,6 @@
 import { nextTick } from 'vue'
 import { useRouter } from 'vue-router'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/core/store'
 import { call, type ApiResult } from '@/core/api'
 import { shopApi } from '@/core/api/shop'
 import { NETWORK_ERROR_TEXT } from '@/core/helpers/requests'
@@ -25,7 +25,7 @@ export function tokenCheckOf(result: ApiResult<unknown>): TokenCheck {
 
 /** The root view's creation: restore the sign-in state, check the shop token, load the ride settings. */
 export function useStartupChecks() {
-  const store = useStore()
+  const store = useAppStore()
   const router = useRouter()
   const toast = useToast()
 

@@ -1,4 +1,4 @@
-import { useStore } from 'vuex'
+import { useAppStore } from '@/core/store'
 import type { ApiRecord, RideSettings, TaxiCustomer } from '@/core/store/types'
 
 // One reader of the ride records the store holds (`taxi_c_set`, `auth_taxi`,
@@ -83,7 +83,7 @@ export function readHandoverBody(handover: unknown): HandoverBody | undefined {
 
 /** The ride records of the store, read afresh at each call. */
 export function useRideRecords() {
-  const store = useStore()
+  const store = useAppStore()
   const settings = () => readRideSettings(store.getters.taxi_c_set)
   const customer = () => readRideCustomer(store.getters.auth_taxi)
   const uid = (): unknown => customer().uid

@@ -1,7 +1,8 @@
 import { bindShopSession } from '@/core/helpers/requests'
 import { callDirect } from '@/core/api/direct'
 import { commerceEndpoints } from '@/core/api/shop/commerce'
-import { createStore, type Store } from 'vuex'
+import { getCurrentInstance } from 'vue'
+import { createStore, useStore, type Store } from 'vuex'
 import { saveUid } from '@/platform/android'
 import { readStored, removeStored, writeStored } from './deviceStorage'
 import { basketLines } from './basketLines'
@@ -16,7 +17,64 @@ import type {
   TaxiCustomer,
 } from './types'
 
-export type AppStore = Store<AppState>
+/** Each mutation's payload, by the mutation's name. */
+export interface AppMutations {
+  endShopSession: { forgetUser?: boolean; dropSettings?: boolean } | undefined
+  endRideSession: undefined
+  // Tokens and records come from answers: a missing one is written as nothing, never as text.
+  setToken: string | undefined
+  setToken_taxi: string | undefined
+  setAuth: ShopUserRecord
+  setAuth_taxi: TaxiCustomer
+  optionSet: ShopSettings | undefined
+  taxi_optionSet: RideSettings | undefined
+  checkToken: undefined
+  checkToken_taxi: undefined
+  checkAuth: undefined
+  checkAuth_taxi: undefined
+  check_optionSet: undefined
+  taxi_check_optionSet: undefined
+  current_service_set: RideHandover
+  SET_TOTAL_ITEMS: BasketEntry[]
+  setDevice: DeviceKind
+  fetchedAuth: ShopUserRecord
+}
+
+/** A "getUser" answer as it is stored: the client sets `loggedIn` itself. */
+export type ShopUserRecord = Omit<ShopUser, 'loggedIn'> & { loggedIn?: boolean }
+
+/** Every action; none takes a payload. */
+export type AppActionName =
+  | 'checkToken'
+  | 'checkToken_taxi'
+  | 'checkAuth_taxi'
+  | 'check_optionSet'
+  | 'taxi_check_optionSet'
+  | 'checkAuth'
+  | 'updateTotalItems'
+
+export interface AppGetters {
+  baseUrl: string
+  baseUrl_taxi: string
+  appToken: string
+  appToken_taxi: string
+  auth: ShopUser
+  auth_taxi: TaxiCustomer
+  totalItems: AppState['totalItems']
+  // An empty list (no record yet) reads as a record without fields.
+  c_set: ShopSettings
+  taxi_c_set: RideSettings
+  current_service_info: RideHandover
+}
+
+type PayloadArgs<P> = undefined extends P ? [payload?: P] : [payload: P]
+
+/** The store with its state, getters, mutations and actions typed: a misspelt name fails the type check. */
+export type AppStore = Omit<Store<AppState>, 'commit' | 'dispatch' | 'getters'> & {
+  readonly getters: AppGetters
+  commit<K extends keyof AppMutations>(name: K, ...payload: PayloadArgs<AppMutations[K]>): void
+  dispatch(name: AppActionName): Promise<void>
+}
 
 function initialState(): AppState {
   return {
@@ -42,6 +100,10 @@ function restoreToken(key: '_token' | '_token_taxi'): string {
 }
 
 export function createAppStore(): AppStore {
+  return createUntypedStore() as unknown as AppStore
+}
+
+function createUntypedStore() {
   // Tokens the device refused to store: only these outlive a check of the stored ones. A token
   // removed from storage on purpose (a refused check) is gone from memory at the next check too.
   const unsaved = { _token: false, _token_taxi: false }
@@ -179,3 +241,8 @@ export function createAppStore(): AppStore {
 
 export const appStore = createAppStore()
 bindShopSession(appStore)
+
+/** The app's store: the one installed in the component tree, or the app's own outside a component. */
+export function useAppStore(): AppStore {
+  return getCurrentInstance() ? (useStore<AppState>() as unknown as AppStore) : appStore
+}

@@ -1,5 +1,5 @@
 import { reactive, ref, shallowRef } from 'vue'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/core/store'
 import { useHelpers } from '@/core/helpers/HelperMixin'
 import { scrollAppToTop } from '@/core/scroll'
 import { initialFilter, type Product, type ProductFilter } from '@/shop/shared/records'
@@ -8,7 +8,7 @@ import { useProductSuggestions } from '@/shop/shared/useProductSuggestions'
 
 /** The hub's data: fresh shop settings, the best sellers and the product suggestions. */
 export function useHub() {
-  const store = useStore()
+  const store = useAppStore()
   const { helperGet, helperPost } = useHelpers()
 
   const loading = ref(true)

@@ -1,6 +1,5 @@
 import { computed, onBeforeUnmount, onMounted, reactive, ref } from 'vue'
-import { useStore } from 'vuex'
-import type { AppState } from '@/core/store/types'
+import { useAppStore } from '@/core/store'
 import { call, refusedWith } from '@/core/api'
 import { shopApi } from '@/core/api/shop'
 import { useToast } from '@/core/services/ToastService'
@@ -39,7 +38,7 @@ function handleResponsiveRouting(): void {
 }
 
 export function useLogin(focus: LoginFocus) {
-  const store = useStore<AppState>()
+  const store = useAppStore()
   const toast = useToast()
 
   const step = ref<LoginStep>(1)
@@ -139,7 +138,8 @@ export function useLogin(focus: LoginFocus) {
   }
 
   async function signedIn(token: unknown) {
-    store.commit('setToken', token)
+    // The token as the answer carries it; one that is not text is kept as its text.
+    store.commit('setToken', token === undefined || typeof token === 'string' ? token : String(token))
     store.dispatch('checkToken')
     await getCustomerinfo()
   }

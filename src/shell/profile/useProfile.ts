@@ -1,7 +1,7 @@
 import { onBeforeUnmount, onMounted, reactive, ref, watch } from 'vue'
 import { useRouter } from 'vue-router'
-import { useStore } from 'vuex'
-import type { AppState, ShopUser } from '@/core/store/types'
+import { useAppStore } from '@/core/store'
+import type { ShopUser } from '@/core/store/types'
 import { call } from '@/core/api'
 import { shopApi } from '@/core/api/shop'
 import { useToast } from '@/core/services/ToastService'
@@ -12,7 +12,7 @@ import { isRasterPicture, NOT_A_PICTURE_TEXT, preparePicture } from '@/platform/
 import { isSet, profileEntries, toFormData } from './profileForm'
 
 export function useProfile() {
-  const store = useStore<AppState>()
+  const store = useAppStore()
   const router = useRouter()
   const toast = useToast()
 

@@ -1,5 +1,5 @@
 import { computed, onMounted, reactive, ref } from 'vue'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/core/store'
 import { useScreenScope } from '@/core/composables/useScreenScope'
 import { call, type ApiResult } from '@/core/api'
 import { shopApi } from '@/core/api/shop'
@@ -27,7 +27,7 @@ export const ORDER_NOT_PLACED = 'سفارش ثبت نشد، دوباره تلا�
 
 /** The basket screen's state and operations: pricing, line removal, the wallet switch, ordering. */
 export function useBasket() {
-  const store = useStore()
+  const store = useAppStore()
   const toast = useToast()
   const scope = useScreenScope()
 

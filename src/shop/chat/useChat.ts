@@ -1,6 +1,6 @@
 import { reactive, ref } from 'vue'
 import { useRoute } from 'vue-router'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/core/store'
 import { call, type ApiFailure } from '@/core/api'
 import { shopApi } from '@/core/api/shop'
 import { usePagedList } from '@/core/composables/usePagedList'
@@ -35,7 +35,7 @@ export interface OpenChatRecord {
 /** The chat screen's state and operations: conversations, the open conversation, sending. */
 export function useChat(scope: ScreenScope = useScreenScope()) {
   const route = useRoute()
-  const store = useStore()
+  const store = useAppStore()
   const toast = useToast()
 
   const fillter = reactive({ term: '', page: 1, per_page: PER_PAGE })

@@ -1,5 +1,5 @@
 import { computed, nextTick, ref } from 'vue'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/core/store'
 import { useHelpers } from '@/core/helpers/HelperMixin'
 import { useToast } from '@/core/services/ToastService'
 import { answerBody, serverMessage } from '@/shop/shared/answers'
@@ -10,7 +10,7 @@ const SAVED_TEXT = 'نظر شما با موفقیت ثبت شد'
 
 /** The comments sheet of a screen's posts: one post at a time, page 1 only. */
 export function useComments() {
-  const store = useStore()
+  const store = useAppStore()
   const toast = useToast()
   const { helperGet, helperPost } = useHelpers()
 

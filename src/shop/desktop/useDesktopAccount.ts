@@ -1,5 +1,5 @@
 import { computed } from 'vue'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/core/store'
 import { useRouter } from 'vue-router'
 import { useHelpers } from '@/core/helpers/HelperMixin'
 import { confirmDialog } from '@/core/services/ConfirmDialog'
@@ -12,7 +12,7 @@ export const EMPTY_BASKET = 'سبد خرید خالی میباشد'
 
 /** Sign-in state, the basket button and signing out, as the desktop home's header offers them. */
 export function useDesktopAccount() {
-  const store = useStore()
+  const store = useAppStore()
   const router = useRouter()
   const toast = useToast()
   const { helperPost } = useHelpers()

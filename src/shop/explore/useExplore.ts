@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/core/store'
 import { useHelpers } from '@/core/helpers/HelperMixin'
 import { useScreenScope } from '@/core/composables/useScreenScope'
 import { useScrollPaging } from '@/core/composables/useScrollPaging'
@@ -25,7 +25,7 @@ const SIGN_IN_FIRST = 'ابتدا وارد حساب کاربری خود شوید
 
 /** The explore grid and its post viewer: one list, one page counter, one set of paging flags. */
 export function useExplore() {
-  const store = useStore()
+  const store = useAppStore()
   const toast = useToast()
   const { helperPost } = useHelpers()
   const scope = useScreenScope()

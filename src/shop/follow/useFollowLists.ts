@@ -1,6 +1,6 @@
 import { nextTick, reactive, ref, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/core/store'
 import { useHelpers } from '@/core/helpers/HelperMixin'
 import { logRequestFailure } from '@/core/helpers/requests'
 import { useScrollPaging } from '@/core/composables/useScrollPaging'
@@ -48,7 +48,7 @@ export interface FollowListOptions {
 /** The header follow button and the follower/following dialog of a store page. */
 export function useFollowLists(storeInfo: Ref<StoreHeader | null>, options: FollowListOptions) {
   const { scope, ownPage = false } = options
-  const store = useStore()
+  const store = useAppStore()
   const router = useRouter()
   const { helperPost } = useHelpers()
 

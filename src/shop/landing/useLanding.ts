@@ -1,5 +1,5 @@
 import { onMounted, reactive, ref, shallowRef } from 'vue'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/core/store'
 import { useHelpers } from '@/core/helpers/HelperMixin'
 import { useScreenScope } from '@/core/composables/useScreenScope'
 import type { Product } from '@/shop/shared/records'
@@ -8,7 +8,7 @@ import { landingFilter, sliderProducts } from './landingRules'
 
 /** The landing page's menu and its two sliders, both loaded afresh on every visit. */
 export function useLanding() {
-  const store = useStore()
+  const store = useAppStore()
   const { helperPost } = useHelpers()
   const scope = useScreenScope()
 

@@ -1,6 +1,6 @@
 import { onMounted, ref, watch } from 'vue'
 import { useRoute } from 'vue-router'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/core/store'
 import { useHelpers } from '@/core/helpers/HelperMixin'
 import { useToast } from '@/core/services/ToastService'
 import { useScreenScope } from '@/core/composables/useScreenScope'
@@ -13,7 +13,7 @@ import { useStoreGrid } from './useStoreGrid'
 
 export function useStoreProfile() {
   const route = useRoute()
-  const store = useStore()
+  const store = useAppStore()
   const toast = useToast()
   const { helperPost } = useHelpers()
   const scope = useScreenScope()

@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/core/store'
 import { useScreenScope } from '@/core/composables/useScreenScope'
 import { useScrollPaging, type PagingThreshold } from '@/core/composables/useScrollPaging'
 import { routeTo } from '@/core/routes'
@@ -11,7 +11,7 @@ export const SHOP_LIST_PAGING: PagingThreshold = { ratio: 0.9 }
 
 /** The store directory: page after page until the first empty one. */
 export function useShopList() {
-  const store = useStore()
+  const store = useAppStore()
   const scope = useScreenScope()
 
   const ShopList = shallowRef<ShopListEntry[]>([])

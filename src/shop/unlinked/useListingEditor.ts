@@ -1,6 +1,6 @@
 import { onBeforeUnmount, onMounted, ref, watch } from 'vue'
 import { useRouter } from 'vue-router'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/core/store'
 import { useHelpers } from '@/core/helpers/HelperMixin'
 import { useScreenScope } from '@/core/composables/useScreenScope'
 import { useToast } from '@/core/services/ToastService'
@@ -33,7 +33,7 @@ export interface SubCategoryOption {
 /** The listing editor: the record, its lookups, the chosen files and saving. */
 export function useListingEditor(detail: () => unknown) {
   const scope = useScreenScope()
-  const store = useStore()
+  const store = useAppStore()
   const router = useRouter()
   const toast = useToast()
   const { helperGet } = useHelpers()

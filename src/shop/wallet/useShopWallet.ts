@@ -1,19 +1,18 @@
 import { computed, onMounted, reactive, ref } from 'vue'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/core/store'
 import { useScreenScope } from '@/core/composables/useScreenScope'
 import { call } from '@/core/api'
 import { shopApi } from '@/core/api/shop'
 import { numberToPersian } from '@/core/helpers/numberToPersian'
 import { useToast } from '@/core/services/ToastService'
 import { confirmGateway } from '@/shop/shared/gatewayDialog'
-import type { AppState } from '@/core/store/types'
 import { openInNewWindow } from '@/platform/externalWindow'
 import { chargeAmount, chargeConfirmText, keptAmount, minimumMessage, shownAmount } from './walletRules'
 import { isRecord } from '@/shop/shared/records'
 
 /** The shop wallet: balance from "getUser", the amount in two forms, and the gateway top-up. */
 export function useShopWallet() {
-  const store = useStore<AppState>()
+  const store = useAppStore()
   const toast = useToast()
   const scope = useScreenScope()
 

@@ -1,5 +1,5 @@
 import { computed, reactive, ref, watch } from 'vue'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/core/store'
 import { useHelpers } from '@/core/helpers/HelperMixin'
 import { routeTo } from '@/core/routes'
 import type { TaxiCustomer } from '@/core/store/types'
@@ -73,7 +73,7 @@ export interface RideRequestHooks {
 
 /** The request screen's point steps, with its map and the device position as parts of their own. */
 export function useRideRequest(hooks: RideRequestHooks) {
-  const store = useStore()
+  const store = useAppStore()
   const rides = useRideRecords()
   const { helperGet_taxi } = useHelpers()
   const timers = useScreenScope()

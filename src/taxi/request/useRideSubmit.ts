@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/core/store'
 import { useHelpers } from '@/core/helpers/HelperMixin'
 import { routeTo } from '@/core/routes'
 import { useToast } from '@/core/services/ToastService'
@@ -18,7 +18,7 @@ const hasRideRecord = (answer: Record<string, unknown>) => {
 }
 
 export function useRideSubmit(ride: RideRequest, fare: FareEstimate, zone: ZoneService) {
-  const store = useStore()
+  const store = useAppStore()
   const rides = useRideRecords()
   const { helperPost_taxi } = useHelpers()
   const toast = useRideToast()

@@ -1,5 +1,5 @@
 import { ref, watch } from 'vue'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/core/store'
 import { useHelpers } from '@/core/helpers/HelperMixin'
 import { asRecord, recordList, useRideRecords } from '../rideRecords'
 import { hasMorePages, isZeroResult, serviceListQuery } from './tripQueries'
@@ -13,7 +13,7 @@ export interface TripCard {
 }
 
 export function useTripArchive() {
-  const store = useStore()
+  const store = useAppStore()
   const rides = useRideRecords()
   const { helperGet_taxi } = useHelpers()
   const list = ref<TripCard[]>([])

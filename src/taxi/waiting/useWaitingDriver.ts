@@ -1,5 +1,5 @@
 import { onBeforeUnmount, onMounted, reactive, ref } from 'vue'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/core/store'
 import { useHelpers } from '@/core/helpers/HelperMixin'
 import { useRideToast } from '@/taxi/rideToast'
 import { routeTo } from '@/core/routes'
@@ -17,7 +17,7 @@ import {
 } from './rideEvents'
 
 export function useWaitingDriver() {
-  const store = useStore()
+  const store = useAppStore()
   const rides = useRideRecords()
   const toast = useRideToast()
   const { helperGet_taxi, helperPost_taxi } = useHelpers()

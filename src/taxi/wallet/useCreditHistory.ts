@@ -1,5 +1,5 @@
 import { reactive, ref, watch } from 'vue'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/core/store'
 import { useHelpers } from '@/core/helpers/HelperMixin'
 import { asRecord, recordList, useRideRecords } from '../rideRecords'
 import {
@@ -34,7 +34,7 @@ const newTab = (kind: CreditKind): HistoryTab => ({
 })
 
 export function useCreditHistory() {
-  const store = useStore()
+  const store = useAppStore()
   const rides = useRideRecords()
   const { helperGet_taxi } = useHelpers()
 

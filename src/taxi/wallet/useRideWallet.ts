@@ -1,5 +1,5 @@
 import { computed, ref, watch } from 'vue'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/core/store'
 import { useHelpers } from '@/core/helpers/HelperMixin'
 import { useRideToast } from '@/taxi/rideToast'
 import { openInPlace } from '@/platform/externalWindow'
@@ -9,7 +9,7 @@ import { asRecord, recordList, textList, useRideRecords } from '../rideRecords'
 import { numberToPersian } from '@/core/helpers/numberToPersian'
 
 export function useRideWallet() {
-  const store = useStore()
+  const store = useAppStore()
   const rides = useRideRecords()
   const { helperGet_taxi, helperPost_taxi } = useHelpers()
   const toast = useRideToast()

@@ -1,6 +1,6 @@
 import { computed, onMounted, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/core/store'
 import { useScreenScope } from '@/core/composables/useScreenScope'
 import { helperExcerpt } from '@/core/helpers/format'
 import { useFollowLists } from '@/shop/follow/useFollowLists'
@@ -14,7 +14,7 @@ import { useStoryHost } from '@/shop/stories/useStoryHost'
 export function useMyStore() {
   const route = useRoute()
   const router = useRouter()
-  const store = useStore()
+  const store = useAppStore()
   const scope = useScreenScope()
 
   const ownId = computed(() => ownStoreId(store.getters.auth))

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/core/store'
 import { useHelpers } from '@/core/helpers/HelperMixin'
 import { uploadShop } from '@/core/helpers/requests'
 import { useToast } from '@/core/services/ToastService'
@@ -23,7 +23,7 @@ import { readAsDataUrl } from '@/shop/seller/store-forms/pictures'
 
 /** The story form: one picture (compressed) or one video (as a data URL), a title and a product. */
 export function useNewStory(emitClose: () => void) {
-  const store = useStore()
+  const store = useAppStore()
   const toast = useToast()
   const { helperGet } = useHelpers()
   const scope = useScreenScope()

@@ -1,6 +1,6 @@
 import { onMounted, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/core/store'
 import { useHelpers } from '@/core/helpers/HelperMixin'
 import { formatPrice } from '@/core/helpers/format'
 import { uploadShop } from '@/core/helpers/requests'
@@ -31,7 +31,7 @@ const listOf = (value: unknown): CategoryOption[] =>
 export function useProductForm(mode: ProductFormMode) {
   const route = useRoute()
   const router = useRouter()
-  const store = useStore()
+  const store = useAppStore()
   const toast = useToast()
   const { helperGet } = useHelpers()
   const scope = useScreenScope()

@@ -1,6 +1,6 @@
 import { onMounted, reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/core/store'
 import { useHelpers } from '@/core/helpers/HelperMixin'
 import { uploadShop } from '@/core/helpers/requests'
 import { useToast } from '@/core/services/ToastService'
@@ -44,7 +44,7 @@ const subCategoryOptions = (value: unknown): SubCategoryOption[] =>
  * a fresh "getUser" and the seller's store page. Nothing of the form is kept on the device.
  */
 export function useStoreForm(mode: StoreFormMode) {
-  const store = useStore()
+  const store = useAppStore()
   const router = useRouter()
   const toast = useToast()
   const { helperGet, helperPost } = useHelpers()

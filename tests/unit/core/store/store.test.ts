@@ -13,7 +13,13 @@ const stored = (key: string) => {
 /** A fresh store as a restart would create it, with the restorers of start-up run. */
 function restart() {
   const store = createAppStore()
-  for (const action of ['checkToken', 'checkAuth', 'check_optionSet', 'checkToken_taxi', 'checkAuth_taxi']) {
+  for (const action of [
+    'checkToken',
+    'checkAuth',
+    'check_optionSet',
+    'checkToken_taxi',
+    'checkAuth_taxi',
+  ] as const) {
     store.dispatch(action)
   }
   return store

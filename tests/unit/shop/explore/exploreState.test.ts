@@ -7,7 +7,7 @@ let auth = { loggedIn: true }
 
 vi.mock('@/core/helpers/HelperMixin', () => ({ useHelpers: () => ({ helperPost: post, helperGet: get }) }))
 vi.mock('@/core/services/ToastService', () => ({ useToast: () => ({ error: toastError }) }))
-vi.mock('vuex', () => ({ useStore: () => ({ state: { auth } }) }))
+vi.mock('@/core/store', () => ({ useAppStore: () => ({ state: { auth } }) }))
 
 const { useExplore } = await import('@/shop/explore/useExplore')
 
