@@ -1,5 +1,6 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
+import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import vuetify from 'vite-plugin-vuetify'
 import { VitePWA } from 'vite-plugin-pwa'
@@ -11,6 +12,30 @@ import { LAZY_KIT_COMPONENTS } from './src/core/lazyKit.ts'
 
 // The local back end's port for `npm run dev` (Vite proxies every service to it).
 const devBackend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8788}`
+
+// Plugin-time reports depend on how busy the machine is, not on the code: they stay off.
+const quietChecks = { checks: { bundlerTimings: false } }
+
+/**
+ * The offline-cache worker is built by vite-plugin-pwa in a build of its own, which still asks the
+ * bundler for `inlineDynamicImports`; the bundler's word for one chunk is `codeSplitting: false`.
+ */
+function workerInOneChunk(): Plugin {
+  return {
+    name: 'worker-in-one-chunk',
+    config(config) {
+      const options = config.build?.rollupOptions
+      if (!options) return
+      const output = options.output
+      for (const out of Array.isArray(output) ? output : output ? [output] : []) {
+        if (!('inlineDynamicImports' in out)) continue
+        delete out.inlineDynamicImports
+        ;(out as { codeSplitting?: boolean }).codeSplitting = false
+      }
+      Object.assign(options, quietChecks)
+    },
+  }
+}
 
 export default defineConfig({
   plugins: [
@@ -47,6 +72,7 @@ export default defineConfig({
         ],
       },
       injectManifest: {
+        buildPlugins: { vite: [workerInOneChunk()] },
         globPatterns: ['**/*.{js,css,html,woff2,png,svg,mp3,ogg}'],
         maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
       },
@@ -60,6 +86,7 @@ export default defineConfig({
   build: {
     manifest: true,
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: quietChecks,
   },
   server: {
     proxy: {

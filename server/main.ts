@@ -1,5 +1,6 @@
 import { startServer } from './app'
 import { configureDriver } from './taxi/driver'
+import { demoSignIns } from './shop/data/users'
 
 // The demo driver drives in real time unless told otherwise (RIDE_SPEED=5 is five times as fast).
 process.env.RIDE_SPEED ??= '1'
@@ -14,6 +15,7 @@ const server = await startServer({
 })
 console.log(`Tarano local back end serving the app at ${server.url}/`)
 console.log('Sign-in codes are printed here, the way an SMS would reach the phone.')
+for (const demo of demoSignIns()) console.log(`  ${demo.mobile} (${demo.who}): code ${demo.code}`)
 console.log(
   driver.speed > 0
     ? `Requested rides are taken by a demo driver (RIDE_SPEED=${driver.speed}).`

@@ -3,6 +3,7 @@
 import { json, ok, refused } from '../core/envelope'
 import { route, serve, taxi } from '../core/registry'
 import { commerceEndpoints as api } from '../../src/core/api/shop/commerce'
+import { storefrontEndpoints as storefront } from '../../src/core/api/shop/storefront'
 import { citiesOf, provinces } from './data/places'
 import { rideSettings } from '../taxi/data/rideSettings'
 import {
@@ -22,6 +23,7 @@ import {
   type DemoUser,
 } from './data/users'
 import { encodePng } from '../core/pictures'
+import { keepFile } from './seller'
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
 const MOBILE = /^09\d{9}$/
@@ -86,8 +88,6 @@ serve(api.signUp, (req) => {
 serve(api.getState, () => json(provinces))
 serve(api.getCity, (req) => json(citiesOf(text(req.query.id))))
 
-let avatarCounter = 0
-
 serve(api.updateProfile, (req) => {
   const user = userByToken(requestToken(req))
   if (!user) return refused('ابتدا وارد حساب کاربری خود شوید')
@@ -104,8 +104,12 @@ serve(api.updateProfile, (req) => {
     state: text(b.state),
     city: text(b.city),
   }
-  if (req.files.some((f) => f.field === 'avatar' && f.size > 0)) {
-    changes.avatar = `/media/avatars/${user.uid}-${++avatarCounter}.png`
+  const picture = req.files.find((f) => f.field === 'avatar' && f.size > 0)
+  if (picture) {
+    // The picture is kept and served back, so that it shows after a reload too.
+    const kept = keepFile(picture)
+    if (!kept) return refused('تصویر پروفایل دریافت نشد')
+    changes.avatar = kept
     changes.hasavatar = 1
   } else if (text(b.avatar) === '') {
     changes.avatar = ''
@@ -118,7 +122,7 @@ serve(api.updateProfile, (req) => {
 })
 
 // This answer carries `success` instead of `result`.
-serve(api.logout, (req) => {
+serve(storefront.logout, (req) => {
   const token = requestToken(req)
   if (!userByToken(token)) return json({ success: 0, msg: 'نشست شما معتبر نیست' })
   endShopSession(token)

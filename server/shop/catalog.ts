@@ -1,11 +1,14 @@
 import { ok, paged, refused } from '../core/envelope'
-import { route, seed, shop } from '../core/registry'
+import { route, seed, serve } from '../core/registry'
+import { storefrontEndpoints as api } from '../../src/core/api/shop/storefront'
 import type { ApiRequest } from '../core/types'
 import {
   adForPage,
   FEED_PAGE_SIZE,
   initialFavorites,
+  productImage,
   products,
+  storeAvatar,
   stores,
   type DemoProduct,
 } from './data/catalog'
@@ -22,10 +25,7 @@ seed(() => {
 
 const storeOf = (id: number) => stores.find((s) => s.id === id)
 
-/** A store's picture address: its upload, else the generated one. */
-export const storeAvatar = (id: number) => storeOf(id)?.avatar ?? `/media/stores/${id}.svg`
-/** A product's main picture address: a seller's upload (or none), else the generated one. */
-export const productImage = (p: DemoProduct) => (p.img !== undefined ? p.img : `/media/products/${p.id}.svg`)
+export { productImage, storeAvatar }
 
 /** A product as the API sends it to a user (or to a visitor, uid undefined). */
 export function productRecord(p: DemoProduct, uid?: number) {
@@ -70,7 +70,7 @@ function matches(p: DemoProduct, f: Record<string, any>): boolean {
   return true
 }
 
-shop.post('product-search', (req: ApiRequest) => {
+serve(api.productSearch, (req) => {
   const f = typeof req.body === 'object' && req.body ? req.body : {}
   const uid = userByToken(requestToken(req))?.uid
   // Newest first: the demo ids grow with time.
@@ -88,7 +88,7 @@ shop.post('product-search', (req: ApiRequest) => {
   return ok({ list, total_page: page.total_page })
 })
 
-shop.get('find-product', (req) => {
+serve(api.findProduct, (req) => {
   const q = text(req.query.q)
   if (q.length < 1) return { body: { result: 0, items: [] } }
   const items = [

@@ -1,16 +1,16 @@
 import { ok, paged, refused } from '../core/envelope'
-import { shop } from '../core/registry'
-import type { ApiRequest } from '../core/types'
+import { serve } from '../core/registry'
+import { storefrontEndpoints as api } from '../../src/core/api/shop/storefront'
 import { products } from './data/catalog'
 import { commentsOf, EXPLORE_PAGE_SIZE, likesOf, listingOf, postSubCategories } from './data/explore'
 import { requestToken, userByToken } from './data/users'
-import { favorites, productRecord } from './catalog'
+import { favorites, productRecord, storeAvatar } from './catalog'
 
-const userOf = (req: ApiRequest) => userByToken(requestToken(req))
+const userOf = (req: { bearer: string; body: unknown }) => userByToken(requestToken(req))
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 
 // No page count: the app stops at the first empty page.
-shop.post('explorer', (req) => {
+serve(api.explorer, (req) => {
   const f = typeof req.body === 'object' && req.body ? req.body : {}
   const uid = userOf(req)?.uid
   const term = text(f.term).toLowerCase()
@@ -22,12 +22,12 @@ shop.post('explorer', (req) => {
     ...productRecord(p, uid),
     likes_count: likesOf(p.id),
     comments_count: commentsOf(p.id),
-    store_avatar: `/media/stores/${p.store_id}.png`,
+    store_avatar: storeAvatar(p.store_id),
   }))
   return ok({ list })
 })
 
-shop.get('favorite-list', (req) => {
+serve(api.favoriteList, (req) => {
   const user = userOf(req)
   if (!user) return refused('ابتدا وارد حساب کاربری خود شوید')
   if (req.query.list_type !== 'favorite') return refused('نوع لیست نامعتبر است')
@@ -45,7 +45,7 @@ shop.get('favorite-list', (req) => {
 })
 
 // The options stand beside `result`, not under `data`.
-shop.get('get-post-sub-category', (req) => {
+serve(api.getPostSubCategory, (req) => {
   const rows = postSubCategories[text(req.query.category)]
   if (!rows) return refused('دسته بندی یافت نشد')
   return ok(undefined, undefined, { rows })

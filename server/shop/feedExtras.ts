@@ -1,6 +1,6 @@
 import { ok, paged, refused } from '../core/envelope'
-import { route, seed, shop } from '../core/registry'
-import type { ApiRequest } from '../core/types'
+import { route, seed, serve } from '../core/registry'
+import { storefrontEndpoints as api } from '../../src/core/api/shop/storefront'
 import { products, stores } from './data/catalog'
 import {
   categories,
@@ -10,7 +10,7 @@ import {
   type DemoComment,
   type DemoStory,
 } from './data/feedExtras'
-import { requestToken, userByToken } from './data/users'
+import { requestToken, userAvatar, userByToken } from './data/users'
 import { favorites, storeKind } from './catalog'
 import { pictureAnswer, storySvg } from '../core/pictures'
 
@@ -26,7 +26,7 @@ seed(() => {
   nextCommentId = 1000
 })
 
-const avatarOf = (uid: number) => `/media/avatars/${uid}.png`
+const avatarOf = userAvatar
 
 /** Adds a story a seller sent; it plays after the store's earlier ones. */
 export function addStory(story: Omit<DemoStory, 'id'>): DemoStory {
@@ -34,16 +34,16 @@ export function addStory(story: Omit<DemoStory, 'id'>): DemoStory {
   stories.push(added)
   return added
 }
-const userOf = (req: ApiRequest) => userByToken(requestToken(req))
+const userOf = (req: { bearer: string; body: unknown }) => userByToken(requestToken(req))
 
-shop.get('get-category', () => ok(categories.map(({ label, value }) => ({ label, value }))))
+serve(api.getCategory, () => ok(categories.map(({ label, value }) => ({ label, value }))))
 
-shop.get('get-sub-category', (req) => {
+serve(api.getSubCategory, (req) => {
   const category = categories.find((c) => c.value === req.query.cat_id)
   return ok(category ? category.subs : [])
 })
 
-shop.get('get-comment', (req) => {
+serve(api.getComment, (req) => {
   if (req.query.related_to !== 'post') return refused('نوع محتوا نامعتبر است')
   const postId = Number(req.query.related_id)
   // Newest first; the app turns the page round.
@@ -60,7 +60,7 @@ shop.get('get-comment', (req) => {
 })
 
 // The app sends its form fields as JSON; a multipart body carries the same fields.
-shop.post('save-comment', (req) => {
+serve(api.saveComment, (req) => {
   const user = userOf(req)
   if (!user) return refused(SIGN_IN_FIRST)
   const f = (req.body ?? {}) as Record<string, unknown>
@@ -80,7 +80,7 @@ shop.post('save-comment', (req) => {
   return { body: { result: 'success', msg: 'نظر شما ثبت شد', id } }
 })
 
-shop.get('save-favorite', (req) => {
+serve(api.saveFavorite, (req) => {
   const user = userOf(req)
   if (!user) return refused(SIGN_IN_FIRST)
   const postId = Number(req.query.post_id)
@@ -95,7 +95,7 @@ shop.get('save-favorite', (req) => {
   return ok(undefined, 'به علاقه مندی ها اضافه شد')
 })
 
-shop.get('get-story', (req) => {
+serve(api.getStory, (req) => {
   const only = req.query.store_id === undefined ? undefined : Number(req.query.store_id)
   const list = stores
     .filter((s) => only === undefined || s.id === only)
@@ -118,7 +118,7 @@ shop.get('get-story', (req) => {
   return list.length ? ok(list) : refused('استوری یافت نشد', 0)
 })
 
-shop.post('del-story', (req) => {
+serve(api.delStory, (req) => {
   const user = userOf(req)
   if (!user) return refused(SIGN_IN_FIRST)
   const id = Number((req.body ?? {}).id)

@@ -18,11 +18,16 @@ const startStores = stores.map((s) => ({ ...s }))
 const startFollowUsers = followUsers.map((u) => ({ ...u }))
 const startDetails = Object.entries(storeDetails).map(([id, d]) => [Number(id), { ...d }] as const)
 
-/** Uploaded files by address under /media/uploads/. */
+/** Uploaded files by address under /media/uploads/, oldest first. */
 const uploads = new Map<string, { data: Buffer; type: string }>()
+/** What the uploads may hold in all: past it the oldest ones are let go (their addresses answer 404). */
+export const UPLOADS_CAP_BYTES = 160 * 1024 * 1024
+let uploadedBytesKept = 0
 /** Store records as the store forms wrote them, by store id. */
 const storeRecords = new Map<number, Record<string, string>>()
 let uploadCounter = 0
+/** The highest product id handed out: a deleted product's id is never given to a new one. */
+let lastProductId = 0
 
 seed(() => {
   products.splice(0, products.length, ...startProducts.map((p) => ({ ...p })))
@@ -31,6 +36,8 @@ seed(() => {
   for (const id of Object.keys(storeDetails)) delete storeDetails[Number(id)]
   for (const [id, d] of startDetails) storeDetails[id] = { ...d }
   uploads.clear()
+  uploadedBytesKept = 0
+  lastProductId = Math.max(...startProducts.map((p) => p.id))
   storeRecords.clear()
   storeRecords.set(11, { ...store11Record })
   uploadCounter = 0
@@ -45,12 +52,18 @@ const EXTENSIONS: Record<string, string> = {
   'video/webm': 'webm',
 }
 
-/** Keeps bytes and answers their address; only pictures and videos are kept. */
+/** Keeps bytes in memory and answers their address; only pictures and videos are kept. */
 export function keepUpload(data: Buffer, type: string): string | undefined {
   const ext = EXTENSIONS[type.toLowerCase()]
-  if (!ext || data.length === 0) return undefined
+  if (!ext || data.length === 0 || data.length > UPLOADS_CAP_BYTES) return undefined
+  for (const [key, file] of uploads) {
+    if (uploadedBytesKept + data.length <= UPLOADS_CAP_BYTES) break
+    uploads.delete(key)
+    uploadedBytesKept -= file.data.length
+  }
   const address = `/media/uploads/${++uploadCounter}.${ext}`
   uploads.set(address.slice('/media/'.length), { data, type: type.toLowerCase() })
+  uploadedBytesKept += data.length
   return address
 }
 
@@ -182,7 +195,7 @@ shop.post('new-product', (req) => {
   if (storeId === undefined || Number(req.body?.store_id) !== storeId) return refused('فروشگاه یافت نشد')
   const fields = productFields(req, undefined)
   if (!fields.title) return refused('نام محصول را وارد کنید')
-  const id = Math.max(...products.map((p) => p.id)) + 1
+  const id = (lastProductId = Math.max(lastProductId, ...products.map((p) => p.id)) + 1)
   products.push({ id, store_id: storeId, sales: 0, galleries: [], photo_count: 0, ...fields })
   return ok({ id }, 'محصول با موفقیت ثبت شد')
 })

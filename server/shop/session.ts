@@ -1,6 +1,7 @@
 import { ok, refused } from '../core/envelope'
 import { seed, serve } from '../core/registry'
 import { commerceEndpoints as api } from '../../src/core/api/shop/commerce'
+import { storefrontEndpoints as storefront } from '../../src/core/api/shop/storefront'
 import { requestToken, seedUsers, userByToken } from './data/users'
 import { shopSettings } from './data/settings'
 
@@ -15,4 +16,4 @@ serve(api.getUser, (req) => {
   return { body: { result: '1', msg: 'ok', ...user } }
 })
 
-serve(api.setting, () => ok(shopSettings()))
+serve(storefront.setting, () => ok(shopSettings()))

@@ -1,6 +1,7 @@
 // Store pages: a store's posts and header, its open state, deleting posts, and following users.
 import { ok, paged, refused } from '../core/envelope'
-import { seed, shop } from '../core/registry'
+import { seed, serve } from '../core/registry'
+import { storefrontEndpoints as api } from '../../src/core/api/shop/storefront'
 import type { ApiRequest } from '../core/types'
 import { products, stores } from './data/catalog'
 import { productImage, storeAvatar } from './catalog'
@@ -11,21 +12,19 @@ import {
   STORE_POSTS_PER_PAGE,
   storeDetails,
 } from './data/storePages'
-import { requestToken, userByToken } from './data/users'
+import { requestToken, userAvatar, userByToken } from './data/users'
 
 const SIGN_IN_FIRST = 'ابتدا وارد حساب کاربری خود شوید'
 
 /** Followed user ids by follower id. */
 const follows = new Map<number, Set<number>>()
 const opened = new Map<number, boolean>()
-const deletedPosts = new Set<number>()
 
 seed(() => {
   follows.clear()
   for (const [from, to] of initialFollows) followsOf(from).add(to)
   opened.clear()
   for (const [id, d] of Object.entries(storeDetails)) opened.set(Number(id), d.opened === 1)
-  deletedPosts.clear()
 })
 
 function followsOf(uid: number): Set<number> {
@@ -36,11 +35,12 @@ function followsOf(uid: number): Set<number> {
 
 const followersOf = (uid: number) =>
   [...follows.entries()].filter(([, s]) => s.has(uid)).map(([from]) => from)
-const userOf = (req: ApiRequest) => userByToken(requestToken(req))
+const userOf = (req: { bearer: string; body: unknown }) => userByToken(requestToken(req))
+// Newest first, as in the feed: the demo ids grow with time.
 const storePosts = (storeId: number) =>
-  products.filter((p) => p.store_id === storeId && !deletedPosts.has(p.id))
+  products.filter((p) => p.store_id === storeId).sort((a, b) => b.id - a.id)
 
-shop.get('get-product', (req) => {
+serve(api.getProduct, (req) => {
   const store = stores.find((s) => s.id === Number(req.query.store_id))
   if (!store) return refused('فروشگاه یافت نشد')
   const viewer = userOf(req)
@@ -80,27 +80,29 @@ function ownStore(req: ApiRequest, storeId: number) {
   return store
 }
 
-shop.post('store-opened', (req) => {
+serve(api.storeOpened, (req) => {
   const store = ownStore(req, Number(req.body?.store_id))
   if (!('id' in store)) return store
-  const open = req.body?.status === true || req.body?.status === 1 || req.body?.status === 'true'
+  const status: unknown = req.body?.status
+  const open = status === true || status === 1 || status === 'true'
   opened.set(store.id, open)
   return ok(undefined, open ? 'فروشگاه باز شد' : 'فروشگاه بسته شد')
 })
 
-shop.post('product-delete', (req) => {
+serve(api.productDelete, (req) => {
   const ids: number[] = Array.isArray(req.body?.product_id) ? req.body.product_id.map(Number) : []
-  const posts = products.filter((p) => ids.includes(p.id) && !deletedPosts.has(p.id))
+  const posts = products.filter((p) => ids.includes(p.id))
   if (ids.length === 0 || posts.length !== ids.length) return refused('محصول یافت نشد')
   for (const post of posts) {
     const store = ownStore(req, post.store_id)
     if (!('id' in store)) return store
   }
-  for (const post of posts) deletedPosts.add(post.id)
+  // A deleted product leaves the catalogue: the feed, explore, the sliders and basket pricing.
+  products.splice(0, products.length, ...products.filter((p) => !ids.includes(p.id)))
   return ok(undefined, 'محصول حذف شد')
 })
 
-shop.post('follow', (req) => {
+serve(api.follow, (req) => {
   const user = userOf(req)
   if (!user) return refused(SIGN_IN_FIRST)
   const target = Number(req.body?.target_id)
@@ -122,7 +124,7 @@ function followRows(req: ApiRequest, uids: number[]) {
     .filter((u) => u !== undefined)
     .map((u) => ({
       uid: u.uid,
-      avatar: `/media/avatars/${u.uid}.png`,
+      avatar: userAvatar(u.uid),
       nickname: u.nickname,
       role: u.role,
       store_id: u.store_id,
@@ -133,5 +135,5 @@ function followRows(req: ApiRequest, uids: number[]) {
   return ok({ list, total_page })
 }
 
-shop.post('followers-list', (req) => followRows(req, followersOf(Number(req.body?.uid))))
-shop.post('following-list', (req) => followRows(req, [...followsOf(Number(req.body?.uid))]))
+serve(api.followersList, (req) => followRows(req, followersOf(Number(req.body?.uid))))
+serve(api.followingList, (req) => followRows(req, [...followsOf(Number(req.body?.uid))]))

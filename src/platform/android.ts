@@ -20,7 +20,7 @@ export interface AndroidHost {
   saveUid?: (uid: string) => void
   addBackButtonListener?: (listener: (event: BackButtonEvent) => void) => { remove(): void }
   exitApp?: () => void
-  share?: (options: { title: string; text: string; url: string }) => Promise<void>
+  share?: (options: { title: string; text: string; url: string; dialogTitle?: string }) => Promise<void>
   speechRecognition?: {
     hasPermission(): Promise<boolean>
     requestPermission(): Promise<void>

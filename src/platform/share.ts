@@ -4,6 +4,8 @@ export interface ShareContent {
   title: string
   text: string
   url: string
+  /** The title of the share sheet itself; only the host's sheet shows one. */
+  dialogTitle?: string
 }
 
 /** How a share ended: a share sheet was shown, the link was copied, or nothing could be done. */
@@ -31,7 +33,8 @@ export async function shareContent(content: ShareContent): Promise<ShareOutcome>
   const host = androidHost()
   if (host?.share) {
     try {
-      await host.share({ title: content.title, text: content.text, url: content.url })
+      const { title, text, url, dialogTitle } = content
+      await host.share(dialogTitle === undefined ? { title, text, url } : { title, text, url, dialogTitle })
       return 'shared'
     } catch (error) {
       logShareFailure('host', error)

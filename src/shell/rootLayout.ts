@@ -5,6 +5,8 @@ export function routeClasses(path: string): string[] {
   if (path === '/') classes.push('firstPage')
   if (path === '/shop/basket' || path === '/shop/buy-subscribtion') classes.push('basketPage')
   if (path === '/desktop') classes.push('landingPage')
+  // The desktop home brings its own header: no frame header band above it.
+  if (path === '/shop/home') classes.push('desktopHomePage')
   if (path.startsWith('/taxi')) classes.push('taxiPage')
   // The profile has no frame header above it: its column takes the whole height.
   if (path === '/profile') classes.push('profilePage')

@@ -1,6 +1,6 @@
 // Orders: a short history per demo user and store, and the orders placed from the basket, kept in
 // memory and reset with the rest of the demo data.
-import { products, stores } from './catalog'
+import { productImage, products, stores } from './catalog'
 import type { OrderStatus } from './orderStatus'
 import { jalaliDay } from '../../core/dates'
 
@@ -67,7 +67,7 @@ export function priceBasket(ids: unknown[]) {
       id: e.product_id,
       store_id: product.store_id,
       store_name: stores.find((s) => s.id === product.store_id)?.name ?? '',
-      img: `/media/products/${product.id}.png`,
+      img: productImage(product),
       title: product.title,
       count,
       pricing: {

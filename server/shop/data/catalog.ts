@@ -133,6 +133,12 @@ export const products: DemoProduct[] = ROWS.map(
   },
 )
 
+/** A store's picture address: its upload, else the generated one. */
+export const storeAvatar = (id: number) =>
+  stores.find((s) => s.id === id)?.avatar ?? `/media/stores/${id}.svg`
+/** A product's main picture address: a seller's upload (or none), else the generated one. */
+export const productImage = (p: DemoProduct) => (p.img !== undefined ? p.img : `/media/products/${p.id}.svg`)
+
 /** Feed pages carry an advertisement picture every other page. */
 export function adForPage(page: number): { img: string } | '' {
   return page % 2 === 1 ? { img: `/media/ads/${(((page - 1) / 2) % 3) + 1}.svg` } : ''

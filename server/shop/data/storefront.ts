@@ -1,5 +1,5 @@
 // The store directory of the shop API: the catalog's stores with the fields the directory adds.
-import { products, stores } from './catalog'
+import { productImage, products, storeAvatar, stores } from './catalog'
 
 export interface DirectoryExtras {
   rating: number | string
@@ -34,11 +34,11 @@ export function directoryItem(storeId: number) {
   return {
     id: store.id,
     title: store.name,
-    avatarUrl: `/media/stores/${store.id}.svg`,
+    avatarUrl: storeAvatar(store.id),
     desc: store.short_description,
     // The book shop has not photographed its newest title yet.
     product: own.map((p, i) => ({
-      picture: storeId === 13 && i === 3 ? '' : `/media/products/${p.id}.svg`,
+      picture: storeId === 13 && i === 3 ? '' : productImage(p),
       title: p.title,
     })),
     ...extras,

@@ -116,6 +116,20 @@ export function signInCode(mobile: string): string {
   return mobile.slice(-5).split('').reverse().join('')
 }
 
+/** The demo accounts a newcomer signs in with, and their codes. */
+export function demoSignIns(): Array<{ mobile: string; who: string; code: string }> {
+  return [
+    { mobile: '09121234567', who: 'a buyer' },
+    { mobile: '09351112233', who: 'a store owner' },
+  ].map((demo) => ({ ...demo, code: signInCode(demo.mobile) }))
+}
+
+/** A user's picture as others see it: the one the user uploaded, else a generated portrait. */
+export function userAvatar(uid: number): string {
+  const user = users.get(uid)
+  return user?.hasavatar && user.avatar ? user.avatar : `/media/avatars/${uid}.png`
+}
+
 export function userByMobile(mobile: string): DemoUser | undefined {
   for (const user of users.values()) if (user.mobile === mobile) return user
   return undefined

@@ -1,6 +1,8 @@
 import type { ShopDirectOptions } from '@/core/helpers/requests'
 import type { SuccessRule } from './result'
 
+// Endpoint declarations hold no transport, so that the local back end can serve the same entries.
+
 /** The request helper an endpoint travels through; each keeps its own wire behaviour. */
 export type Via =
   | 'helperGet' // shop GET, query from a record, network toast
@@ -25,10 +27,7 @@ export interface Endpoint<Req, Ans> {
   readonly _types?: { req: Req; ans: Ans }
 }
 
-/**
- * Declares an endpoint with its request and answer types. Kept apart from the transport, so that
- * a module the request helpers depend on (the store) can name its endpoints without a loop.
- */
+/** Declares an endpoint with its request and answer types. */
 export function endpoint<Req = Record<string, never>, Ans = Record<string, never>>(
   path: string,
   via: Via,

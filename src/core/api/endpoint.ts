@@ -2,9 +2,9 @@ import { useHelpers } from '@/core/helpers/HelperMixin'
 import type { ApiResponse } from '@/core/helpers/requests'
 import type { Endpoint } from './declare'
 import { sendAround } from './direct'
-import { networkFailure, readAnswer, type ApiResult } from './result'
+import { networkFailure, readAnswer, type ApiResult, type SuccessRule } from './result'
 
-export { endpoint, type Endpoint, type Via, type RequestOf, type AnswerOf } from './declare'
+export { endpoint, type AnswerOf, type Endpoint, type RequestOf, type Via } from './declare'
 
 /** A taxi query: each value encoded, in the record's order; undefined values left out. */
 export function taxiQuery(record: Record<string, unknown>): string {
@@ -34,12 +34,24 @@ function transport(e: Endpoint<unknown, unknown>, request: unknown): Promise<Api
   }
 }
 
+export interface CallOptions {
+  /**
+   * The success test of this caller, where its screen reads the endpoint's answer by another rule
+   * than the endpoint's own (callers of one endpoint may differ).
+   */
+  ok?: SuccessRule
+}
+
 /**
  * Calls an endpoint and reads its answer by the endpoint's success rule: the one way screens and
  * composables ask a back end. The helper's own failure behaviour (toast, console line) is kept.
  */
-export async function call<Req, Ans>(e: Endpoint<Req, Ans>, request?: Req): Promise<ApiResult<Ans>> {
+export async function call<Req, Ans>(
+  e: Endpoint<Req, Ans>,
+  request?: Req,
+  options: CallOptions = {},
+): Promise<ApiResult<Ans>> {
   const response = await transport(e as Endpoint<unknown, unknown>, request)
   if (!response) return networkFailure<Ans>()
-  return readAnswer<Ans>(response.data, e.ok)
+  return readAnswer<Ans>(response.data, options.ok ?? e.ok)
 }

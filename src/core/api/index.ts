@@ -1,4 +1,13 @@
-export { call, endpoint, taxiQuery, type Endpoint, type RequestOf, type AnswerOf, type Via } from './endpoint'
+export {
+  call,
+  endpoint,
+  taxiQuery,
+  type CallOptions,
+  type Endpoint,
+  type RequestOf,
+  type AnswerOf,
+  type Via,
+} from './endpoint'
 export { callDirect } from './direct'
 export { fetchFile } from './files'
 export {

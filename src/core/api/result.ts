@@ -15,8 +15,10 @@ export const isAnswerRecord = (value: unknown): value is AnswerRecord =>
  * - `notZero`: `result` 0 (or "0") is refused, any other `result` succeeds;
  * - `zeroRefused`: `result` the number 0 or any text that reads as 0 (the empty text included) is
  *   refused, any other `result` succeeds;
- * - `truthy`: any `result` but false, 0 and the empty text succeeds (so the text "0" succeeds);
  * - `success1`: `success` loosely equal to 1 (the taxi API's payment and chat answers);
+ * - `notLooseZero`: `result` loosely equal to 0 (0, "0", "", false) is refused, any other succeeds;
+ * - `truthy`: `result` set to anything truthy (0, "" and false are refused);
+ * - `successText`: `result` is the text "success";
  * - `list`: the body is a bare JSON list;
  * - `record`: any JSON object (the answer has no flag).
  * Every rule but `list` needs a JSON object; every rule with a flag needs the flag present.
@@ -28,8 +30,10 @@ export type SuccessRule =
   | 'one'
   | 'notZero'
   | 'zeroRefused'
-  | 'truthy'
   | 'success1'
+  | 'notLooseZero'
+  | 'truthy'
+  | 'successText'
   | 'list'
   | 'record'
 
@@ -84,8 +88,13 @@ function flagOf(rule: SuccessRule, body: AnswerRecord): 'ok' | 'refused' | 'miss
       return flag === 0 || flag === '0' ? 'refused' : 'ok'
     case 'zeroRefused':
       return readsAs(flag, 0) ? 'refused' : 'ok'
+    case 'notLooseZero':
+      // Loose equality, as the feeds compare: 0, "0", "" and false are refusals.
+      return flag == 0 ? 'refused' : 'ok'
     case 'truthy':
       return flag ? 'ok' : 'refused'
+    case 'successText':
+      return flag === 'success' ? 'ok' : 'refused'
     default:
       return 'ok'
   }

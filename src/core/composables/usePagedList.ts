@@ -36,6 +36,8 @@ export function pageEnds<T>(end: PagedEnd<T>, read: PageOf<T>, at: number): bool
  */
 export type ListState = 'loading' | 'ready' | 'empty' | 'failed'
 
+export type NextPageFailure = 'end' | 'retry' | 'skip'
+
 export interface PagedListOptions<T> {
   /** Asks one page. */
   fetch: (page: number) => Promise<ApiResult<unknown>>
@@ -49,15 +51,23 @@ export interface PagedListOptions<T> {
    */
   refusedFirst?: 'failed' | 'empty'
   /**
-   * What a refused next page does: end the list there, keeping what is shown (default), or ask
-   * the same page again on the next scroll.
+   * What a refused next page does: end the list there, keeping what is shown (default); ask the
+   * same page again on the next scroll ('retry'); or count it as asked, so that the next scroll
+   * asks the page after it ('skip').
    */
-  refusedNext?: 'end' | 'retry'
+  refusedNext?: NextPageFailure
   /**
-   * What a next page that failed (no answer, an error status, an unreadable answer) does: ask it
-   * again on the next scroll (default), or end the list there until `retry` or `reload`.
+   * What a next page that failed (no answer, an error status, an unreadable answer) does: ask the
+   * same page again on the next scroll (default), end the list there, or skip past it.
    */
-  failedNext?: 'retry' | 'end'
+  failedNext?: NextPageFailure
+  /**
+   * What a page read with no entries does: taken in as any page (default), or 'keep': the list
+   * shown, the page counter and the end flag stay as they were (a first page too).
+   */
+  emptyPage?: 'take' | 'keep'
+  /** Whether `reload` empties the shown list before the first page comes (default true). */
+  clearOnReload?: boolean
   /** Scroll paging; left out, the list pages only through `loadMore`. */
   paging?: Omit<ScrollPagingOptions, 'canLoad' | 'load' | 'scope'>
   /** A further condition for asking the next page (a page still being drawn, say). */
@@ -81,6 +91,8 @@ export interface PagedList<T> {
   busy: Ref<boolean>
   /** The message of the last failure: of the first page while `state` is 'failed', else of a next page. */
   error: Ref<string>
+  /** The last failed page's result, null once a page came. */
+  failure: ShallowRef<ApiFailure | null>
   /** Starts again from the first page; answers to earlier requests are dropped. */
   reload: () => Promise<void>
   /** Asks the next page, unless one is on its way or the list has ended. */
@@ -105,7 +117,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const hasMore = ref(true)
   const busy = ref(false)
   const error = ref('')
+  const failure = shallowRef<ApiFailure | null>(null)
   let ticket = 0
+
+  function nextPageFailed(how: NextPageFailure, at: number) {
+    if (how === 'end') hasMore.value = false
+    else if (how === 'skip') page.value = at
+  }
 
   async function ask(at: number): Promise<void> {
     const mine = ++ticket
@@ -117,23 +135,33 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     busy.value = false
     const pageRead = result.ok ? options.read(result.data) : null
     if (!result.ok || !pageRead) {
-      const failure: ApiFailure = result.ok
+      const failed: ApiFailure = result.ok
         ? { ok: false, kind: 'unreadable', msg: NETWORK_ERROR_TEXT }
         : result
-      error.value = failure.msg || NETWORK_ERROR_TEXT
-      options.onFailure?.(failure, at)
+      error.value = failed.msg || NETWORK_ERROR_TEXT
+      failure.value = failed
+      options.onFailure?.(failed, at)
       if (at === first) {
-        if (failure.kind === 'refused' && options.refusedFirst === 'empty') {
+        if (failed.kind === 'refused' && options.refusedFirst === 'empty') {
           items.value = []
           error.value = ''
+          failure.value = null
           hasMore.value = false
           state.value = 'empty'
         } else state.value = 'failed'
-      } else if (failure.kind === 'refused' && options.refusedNext !== 'retry') hasMore.value = false
-      else if (failure.kind !== 'refused' && options.failedNext === 'end') hasMore.value = false
+      } else if (failed.kind === 'refused') nextPageFailed(options.refusedNext ?? 'end', at)
+      else nextPageFailed(options.failedNext ?? 'retry', at)
       return
     }
     error.value = ''
+    failure.value = null
+    if (pageRead.items.length === 0 && options.emptyPage === 'keep') {
+      // A first page counts as asked, so that the next scroll goes on after it.
+      if (at === first) page.value = at
+      state.value = items.value.length > 0 ? 'ready' : 'empty'
+      options.onPage?.(at, pageRead.items)
+      return
+    }
     page.value = at
     items.value = at === first ? pageRead.items : [...items.value, ...pageRead.items]
     hasMore.value = !pageEnds(options.end, pageRead, at)
@@ -142,7 +170,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   }
 
   function reload(): Promise<void> {
-    items.value = []
+    if (options.clearOnReload !== false) items.value = []
     page.value = 0
     hasMore.value = true
     error.value = ''
@@ -177,5 +205,5 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   if (options.immediate !== false) onMounted(() => void reload())
 
-  return { items, state, page, hasMore, busy, error, reload, loadMore, retry, setItems, paging }
+  return { items, state, page, hasMore, busy, error, failure, reload, loadMore, retry, setItems, paging }
 }

@@ -29,3 +29,17 @@ export function ownsStore(user: ApiRecord | undefined): boolean {
 export function discountsTarget(windowWidth: number): '/shop/home' | '/shop/mobile' {
   return windowWidth > 1000 ? '/shop/home' : '/shop/mobile'
 }
+
+/**
+ * Where the search button leads: the marketplace feed with its name filter set to the typed term
+ * (trimmed), or the feed as it opens by itself when nothing was typed.
+ */
+export function searchTarget(term: unknown): { path: '/shop/mobile'; query?: { term: string } } {
+  const text = typeof term === 'string' ? term.trim() : ''
+  return text ? { path: '/shop/mobile', query: { term: text } } : { path: '/shop/mobile' }
+}
+
+/** The shop settings of a "setting" answer as it sent them, or none when it carries none. */
+export function settingsOf(answer: { data?: unknown }): ApiRecord | undefined {
+  return answer.data === undefined ? undefined : (answer.data as ApiRecord)
+}

@@ -1,8 +1,8 @@
 import { computed, nextTick, ref } from 'vue'
 import { useAppStore } from '@/core/store'
-import { useHelpers } from '@/core/helpers/HelperMixin'
+import { call } from '@/core/api'
+import { shopApi } from '@/core/api/shop'
 import { useToast } from '@/core/services/ToastService'
-import { answerBody, serverMessage } from '@/shop/shared/answers'
 import { commentFields, localComment, shownComments, withComment, type Comment } from './commentRules'
 
 export const COMMENT_INPUT_ID = 'newComment_mob'
@@ -12,7 +12,6 @@ const SAVED_TEXT = 'نظر شما با موفقیت ثبت شد'
 export function useComments() {
   const store = useAppStore()
   const toast = useToast()
-  const { helperGet, helperPost } = useHelpers()
 
   const sheetOpen = ref(false)
   const pro_id = ref<number | string>(0)
@@ -33,14 +32,15 @@ export function useComments() {
     loadmore_loading.value = true
     CommentUserList.value = []
     comment_page.value = 1
-    const response = await helperGet('get-comment', {
+    const result = await call(shopApi.getComment, {
       related_to: 'post',
       related_id: pro_id.value,
       page: comment_page.value,
     })
     if (mine !== ticket) return
-    const answer = answerBody(response, toast)
-    if (answer?.result == 1) CommentUserList.value = shownComments(answer.data?.list)
+    if (result.ok) CommentUserList.value = shownComments(result.data.data?.list)
+    // A lost request: the helper has said so; an answer that cannot be read gets the network text.
+    else if (result.kind === 'unreadable') toast.error(result.msg)
     loadmore_loading.value = false
   }
 
@@ -81,17 +81,16 @@ export function useComments() {
     sending.value = true
     // A form body: the helper sends its fields as JSON and its token stays out of them (the bearer header
     // identifies the user).
-    const response = await helperPost('save-comment', form as unknown as Record<string, unknown>)
+    const result = await call(shopApi.saveComment, form)
     sending.value = false
-    const answer = answerBody(response, toast)
-    if (answer?.result === 'success') {
-      const comment = localComment(answer.id, user, text, new Date())
+    if (result.ok) {
+      const comment = localComment(result.data.id, user, text, new Date())
       CommentUserList.value = withComment(CommentUserList.value, comment, answering)
       newComment.value = ''
       toast.success(SAVED_TEXT)
       parent_id.value = 0
-    } else if (answer) {
-      toast.error(serverMessage(answer))
+    } else if (result.kind !== 'network') {
+      toast.error(result.msg)
     }
     comment_btn_loading.value = false
   }

@@ -1,5 +1,6 @@
 import { hasStore } from '@/shop/frame/frameRules'
-import { readList, readProduct, type AdGroup } from '@/shop/shared/records'
+import type { PageOf } from '@/core/composables/usePagedList'
+import { isRecord, readList, readProduct, type AdGroup } from '@/shop/shared/records'
 
 export interface MenuLink {
   label: string
@@ -60,38 +61,22 @@ export function menuSections(loggedIn: boolean, store: unknown): MenuSection[] {
 
 export const NO_ADS_TEXT = 'آگهی یافت نشد'
 
-export interface FeedPageState {
-  list: AdGroup[]
-  /** The page that was asked. */
-  page: number
-  hasMorePages: boolean
-}
-
-export interface FeedPageOutcome extends FeedPageState {
-  /** "آگهی یافت نشد" is to be shown. */
-  nothingFound: boolean
+/**
+ * One answered page of the desktop feed: the answer's group when it holds a post, else no entry
+ * (nothing found: the screen says so and keeps what it shows). `total_page` may come as text.
+ */
+export function desktopPage(body: unknown): PageOf<AdGroup> {
+  const group = groupOf(body)
+  const totalPage = isRecord(body) && isRecord(body.data) ? body.data.total_page : undefined
+  return { items: group ? [group] : [], totalPage: totalPage === undefined ? undefined : Number(totalPage) }
 }
 
 /** The posts of an answer's group, or null when the answer carries no group with a post. */
 function groupOf(body: unknown): AdGroup | null {
-  const group = (body as { data?: { list?: unknown } } | undefined)?.data?.list as AdGroup | undefined
-  if (!group || typeof group !== 'object' || Array.isArray(group)) return null
+  const group = isRecord(body) && isRecord(body.data) ? body.data.list : undefined
+  if (!isRecord(group)) return null
   // An entry that is not a post (null, a number) is skipped; the others stay.
   const posts = readList(group.list, readProduct)
   if (posts.length === 0) return null
-  return { tabligh: group.tabligh ?? '', list: posts }
-}
-
-/**
- * One answered page of the desktop feed. `result` is not looked at: a page whose group holds no
- * post (or that carries no group at all, as a refusal does) keeps what is shown and, for a next
- * page, steps the counter back. `total_page` may come as text.
- */
-export function applyDesktopPage(state: FeedPageState, first: boolean, body: unknown): FeedPageOutcome {
-  const group = groupOf(body)
-  if (!group) return { ...state, page: first ? state.page : state.page - 1, nothingFound: true }
-  const list = first ? [group] : [...state.list, group]
-  const totalPage = Number((body as { data?: { total_page?: unknown } }).data?.total_page)
-  const page = first ? 1 : state.page
-  return { list, page, hasMorePages: totalPage === page ? false : state.hasMorePages, nothingFound: false }
+  return { tabligh: isRecord(group.tabligh) ? group.tabligh : '', list: posts }
 }

@@ -1,7 +1,8 @@
 import { computed } from 'vue'
 import { useAppStore } from '@/core/store'
 import { useRouter } from 'vue-router'
-import { useHelpers } from '@/core/helpers/HelperMixin'
+import { call } from '@/core/api'
+import { shopApi } from '@/core/api/shop'
 import { confirmDialog } from '@/core/services/ConfirmDialog'
 import { LOGOUT_DIALOG } from '@/core/signOutDialog'
 import { useToast } from '@/core/services/ToastService'
@@ -15,7 +16,6 @@ export function useDesktopAccount() {
   const store = useAppStore()
   const router = useRouter()
   const toast = useToast()
-  const { helperPost } = useHelpers()
 
   const signedIn = computed(() => store.state.auth?.loggedIn === true)
   const basketLines = computed(() => basketCount(store.state.totalItems))
@@ -33,8 +33,7 @@ export function useDesktopAccount() {
 
   async function logoutApp(): Promise<void> {
     if (!(await confirmDialog(LOGOUT_DIALOG))) return
-    const response = await helperPost('logout')
-    if (!response || response.data?.success != 1) return
+    if (!(await call(shopApi.logout)).ok) return
     // The screen stays and keeps the settings; the ride session ends too, so the next person on
     // this device cannot reach this user's ride wallet and trips.
     store.commit('endShopSession', {})

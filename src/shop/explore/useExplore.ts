@@ -1,14 +1,16 @@
 import { computed, reactive, ref } from 'vue'
 import { useAppStore } from '@/core/store'
-import { useHelpers } from '@/core/helpers/HelperMixin'
+import { call } from '@/core/api'
+import { shopApi } from '@/core/api/shop'
+import { usePagedList } from '@/core/composables/usePagedList'
 import { useScreenScope } from '@/core/composables/useScreenScope'
 import { useScrollPaging } from '@/core/composables/useScrollPaging'
 import { getAppScrollContainer, scrollAppToTop } from '@/core/scroll'
 import { useToast } from '@/core/services/ToastService'
-import { answerBody } from '@/shop/shared/answers'
-import { isFavorite, sendFavorite } from '@/shop/shared/favorite'
+import { toastNextPageFailure } from '@/shop/feed/feedRules'
+import { isFavorite, sendFavorite, withFavorite } from '@/shop/shared/favorite'
 import { hideFrame } from '@/shop/shared/frameOverlay'
-import { readList, readProduct, type Product } from '@/shop/shared/records'
+import { isRecord, readList, readProduct, type Product } from '@/shop/shared/records'
 import { useProductSuggestions } from '@/shop/shared/useProductSuggestions'
 import { EXPLORE_PAGING, slideNeedsMore } from './exploreRules'
 
@@ -27,58 +29,67 @@ const SIGN_IN_FIRST = 'ابتدا وارد حساب کاربری خود شوید
 export function useExplore() {
   const store = useAppStore()
   const toast = useToast()
-  const { helperPost } = useHelpers()
   const scope = useScreenScope()
   const { querySearch } = useProductSuggestions()
 
   const fillter = reactive<{ page: number; term?: string }>({ page: 1 })
-  const data_list = ref<ExplorePost[]>([])
   const loaded = ref<boolean[]>([])
   const showHeart = ref<boolean[]>([])
-  const hasMorePages = ref(true)
   const lazyLoading = ref(false)
   const isLoadingMore = ref(false)
-  const loadingSkeleton = ref(true)
   const iscarousel = ref(false)
   const currentSlideIndex = ref(0)
   const signedIn = computed(() => store.state.auth?.loggedIn === true)
 
   let scrollTimer: ReturnType<typeof setTimeout> | undefined
 
-  async function getList(): Promise<void> {
-    const response = await helperPost('explorer', fillter as unknown as Record<string, unknown>)
-    if (scope.isGone()) return
-    const answer = answerBody(response, toast)
-    if (!answer) {
-      // The helper (or the reader) has logged the failure and shown its toast.
-      hasMorePages.value = false
-      loadingSkeleton.value = false
-      return
-    }
-    if (answer.result !== '1') {
-      hasMorePages.value = false
-      return
-    }
-    const list = readList(answer.data?.list, readProduct) as ExplorePost[]
-    if (fillter.page > 1) {
-      data_list.value = [...data_list.value, ...list]
-      loaded.value = [...loaded.value, ...list.map(() => false)]
-      showHeart.value = [...showHeart.value, ...list.map(() => false)]
-    } else {
-      scrollAppToTop()
-      data_list.value = list
-      loaded.value = list.map(() => false)
-      showHeart.value = list.map(() => false)
-    }
-    hasMorePages.value = list.length > 0
-    loadingSkeleton.value = false
-  }
+  const posts = usePagedList<ExplorePost>({
+    scope,
+    immediate: false,
+    fetch: (page) => {
+      fillter.page = page
+      return call(shopApi.explorer, fillter)
+    },
+    read: (data) => {
+      const page = isRecord(data) && isRecord(data.data) ? data.data : {}
+      return { items: readList(page.list, readProduct) as ExplorePost[] }
+    },
+    // No page count: paging ends at the first empty page, and at any page that failed.
+    end: 'emptyPage',
+    refusedNext: 'end',
+    failedNext: 'end',
+    onPage: (page, items) => {
+      const flags = items.map(() => false)
+      if (page > 1) {
+        loaded.value = [...loaded.value, ...flags]
+        showHeart.value = [...showHeart.value, ...flags]
+      } else {
+        scrollAppToTop()
+        loaded.value = flags
+        showHeart.value = [...flags]
+      }
+    },
+    onFailure: (failure, page) => toastNextPageFailure(toast, failure, page),
+  })
+  const data_list = computed({
+    get: () => posts.items.value,
+    set: (value: ExplorePost[]) => posts.setItems(value),
+  })
+  // A refused first page keeps the placeholders (the retry joins them); any other failure ends them.
+  const loadingSkeleton = computed(
+    () =>
+      posts.state.value === 'loading' ||
+      (posts.state.value === 'failed' && posts.failure.value?.kind === 'refused'),
+  )
+  const hasMorePages = computed(() => posts.hasMore.value && posts.state.value !== 'failed')
+
+  /** The first page. */
+  const getList = () => posts.reload()
 
   async function loadMore(): Promise<void> {
     lazyLoading.value = true
-    fillter.page += 1
     try {
-      await getList()
+      await posts.loadMore()
     } finally {
       lazyLoading.value = false
     }
@@ -89,7 +100,7 @@ export function useExplore() {
     threshold: EXPLORE_PAGING,
     scope,
     immediate: false,
-    canLoad: () => !lazyLoading.value && hasMorePages.value,
+    canLoad: () => !lazyLoading.value && hasMorePages.value && posts.state.value === 'ready',
     load: loadMore,
   })
 
@@ -149,7 +160,7 @@ export function useExplore() {
     const value = await sendFavorite(postId)
     const post = data_list.value[index]
     if (value === undefined || !post || post.id !== postId || scope.isGone()) return
-    data_list.value[index] = { ...post, is_favorite: value }
+    posts.setItems(withFavorite(data_list.value, index, value))
     if (value === 2) playHeart(index, LIKED_HEART_MS)
   }
 
@@ -183,6 +194,9 @@ export function useExplore() {
     lazyLoading,
     isLoadingMore,
     loadingSkeleton,
+    state: posts.state,
+    failure: posts.failure,
+    retry: posts.retry,
     iscarousel,
     currentSlideIndex,
     getList,

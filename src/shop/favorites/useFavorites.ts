@@ -1,50 +1,65 @@
 import { reactive, ref } from 'vue'
-import { useHelpers } from '@/core/helpers/HelperMixin'
+import { call } from '@/core/api'
+import { shopApi } from '@/core/api/shop'
+import { usePagedList } from '@/core/composables/usePagedList'
 import { useScreenScope } from '@/core/composables/useScreenScope'
 import { useToast } from '@/core/services/ToastService'
-import { answerBody } from '@/shop/shared/answers'
-import { readFavoriteItem, readList } from '@/shop/shared/records'
-import { sendFavorite } from '@/shop/shared/favorite'
+import { toastNextPageFailure } from '@/shop/feed/feedRules'
+import { isRecord, readFavoriteItem, readList } from '@/shop/shared/records'
+import { sendFavorite, withFavorite } from '@/shop/shared/favorite'
 import { initialQuery, type FavoriteItem } from './favoriteRules'
 
 /** The signed-in user's favourites, eight at a time, paged by a button. */
 export function useFavorites() {
-  const { helperGet } = useHelpers()
   const toast = useToast()
   const scope = useScreenScope()
   const opt = reactive(initialQuery())
-  const list = ref<FavoriteItem[]>([])
   const open = ref(-1)
-  const loading = ref(false)
 
-  async function getList(): Promise<void> {
-    loading.value = true
-    opt.list_type = 'favorite'
-    const response = await helperGet('favorite-list', { ...opt })
-    if (scope.isGone()) return
-    const body = answerBody(response, toast)
-    if (body?.result === '1') {
-      const items: FavoriteItem[] = readList(body.data?.list, readFavoriteItem)
-      list.value = opt.page > 1 ? [...list.value, ...items] : items
-      opt.total_page = Number(body.data?.total_page) || 0
-    }
-    loading.value = false
-  }
+  const favorites = usePagedList<FavoriteItem>({
+    scope,
+    // The first page is asked when the screen is attached.
+    immediate: false,
+    fetch: (page) => {
+      opt.page = page
+      opt.list_type = 'favorite'
+      return call(shopApi.favoriteList, { ...opt })
+    },
+    read: (data) => {
+      const page = isRecord(data) && isRecord(data.data) ? data.data : {}
+      opt.total_page = Number(page.total_page) || 0
+      return { items: readList(page.list, readFavoriteItem), totalPage: opt.total_page }
+    },
+    end: 'pastTotal',
+    // A refusal changes nothing; a next page that failed stays asked, so the next press asks the one after it.
+    refusedFirst: 'empty',
+    refusedNext: 'skip',
+    failedNext: 'skip',
+    onFailure: (failure, page) => toastNextPageFailure(toast, failure, page),
+  })
 
-  // The page is advanced before asking and stays advanced when the request fails.
-  function paginate(): Promise<void> {
-    opt.page += 1
-    return getList()
-  }
+  const getList = () => favorites.reload()
+  const paginate = () => favorites.loadMore()
 
   async function favorite(index: number): Promise<void> {
-    const item = list.value[index]
+    const item = favorites.items.value[index]
     if (!item) return
     const value = await sendFavorite(item.id)
-    const now = list.value[index]
+    const now = favorites.items.value[index]
     if (value === undefined || !now || now.id !== item.id || scope.isGone()) return
-    list.value[index] = { ...now, is_favorite: value }
+    favorites.setItems(withFavorite(favorites.items.value, index, value))
   }
 
-  return { opt, list, open, loading, getList, paginate, favorite }
+  return {
+    opt,
+    list: favorites.items,
+    open,
+    loading: favorites.busy,
+    state: favorites.state,
+    failure: favorites.failure,
+    retry: favorites.retry,
+    getList,
+    paginate,
+    favorite,
+  }
 }

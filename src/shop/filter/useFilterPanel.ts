@@ -1,8 +1,8 @@
 import { onBeforeUnmount, reactive, ref, watch } from 'vue'
 import { useScreenScope } from '@/core/composables/useScreenScope'
-import { useHelpers } from '@/core/helpers/HelperMixin'
+import { call, type ApiResult } from '@/core/api'
+import { shopApi } from '@/core/api/shop'
 import { useToast } from '@/core/services/ToastService'
-import { answerBody } from '@/shop/shared/answers'
 import {
   FRAME_BEHIND,
   FRAME_FRONT,
@@ -10,7 +10,7 @@ import {
   pushOverlayEntry,
   setFrameStacking,
 } from '@/shop/shared/frameOverlay'
-import type { ProductFilter } from '@/shop/shared/records'
+import type { CategoryOption, ProductFilter } from '@/shop/shared/records'
 import {
   categoryOptions,
   priceOrderError,
@@ -33,7 +33,6 @@ export interface FilterPanelOptions {
 
 /** The filter panel's state and operations, hosted by a screen whose list the panel narrows. */
 export function useFilterPanel({ fillter, getList, startValues }: FilterPanelOptions) {
-  const { helperGet } = useHelpers()
   const scope = useScreenScope()
   const toast = useToast()
 
@@ -45,16 +44,20 @@ export function useFilterPanel({ fillter, getList, startValues }: FilterPanelOpt
   const errors = reactive({ price: '' })
   let fadeTimer: ReturnType<typeof setTimeout> | undefined
 
+  /** The choices of an answer; an answer that cannot be read gets the network text (a lost one has had it). */
+  function choicesOf(result: ApiResult<{ data?: unknown }>): CategoryOption[] | null {
+    if (!result.ok && result.kind === 'unreadable') toast.error(result.msg)
+    return result.ok ? categoryOptions(result.data.data) : null
+  }
+
   async function loadCategories(): Promise<void> {
-    const response = await helperGet('get-category')
-    const options = categoryOptions(answerBody(response, toast)?.data)
+    const options = choicesOf(await call(shopApi.getCategory))
     if (options) front_show.category = options
   }
 
   async function get_sub_category(value: unknown): Promise<void> {
     if (value === '' || value === null || value === undefined) return
-    const response = await helperGet('get-sub-category', { cat_id: value })
-    const options = categoryOptions(answerBody(response, toast)?.data)
+    const options = choicesOf(await call(shopApi.getSubCategory, { cat_id: value }))
     if (options) front_show.sub_category = options
   }
 

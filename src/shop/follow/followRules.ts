@@ -21,10 +21,6 @@ export const EMPTY_TEXTS: Record<FollowListKey, string> = {
   following: 'دنبال شونده ای یافت نشد',
 }
 export const PLACEHOLDER_ROWS: Record<FollowListKey, number> = { follower: 10, following: 3 }
-export const LIST_ENDPOINTS: Record<FollowListKey, string> = {
-  follower: 'followers-list',
-  following: 'following-list',
-}
 export const CLOSE_MS = 500
 export const LIST_END_PX = 10
 
@@ -92,9 +88,6 @@ export function rowButton(
   if (list === 'following') return 'unfollow'
   return !row.isfollowing || String(row.isfollowing) === '0' ? 'follow' : null
 }
-
-/** A follow answer that says what the relation now is: "1" (not following) or "2" (following). */
-export const followSucceeded = (result: unknown) => String(result) === '1' || String(result) === '2'
 
 /**
  * The own page after a row's toggle succeeded: an unfollow drops the row from the following list,

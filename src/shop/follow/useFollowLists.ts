@@ -1,20 +1,21 @@
-import { nextTick, reactive, ref, type Ref } from 'vue'
+import { nextTick, ref, shallowReactive, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { useAppStore } from '@/core/store'
-import { useHelpers } from '@/core/helpers/HelperMixin'
-import { logRequestFailure } from '@/core/helpers/requests'
+import { call } from '@/core/api'
+import { shopApi } from '@/core/api/shop'
+import { followRelation } from '@/core/api/shop/storefront'
+import { usePagedList, type PagedList } from '@/core/composables/usePagedList'
 import { useScrollPaging } from '@/core/composables/useScrollPaging'
 import type { ScreenScope } from '@/core/composables/useScreenScope'
 import { pushOverlayEntry } from '@/shop/shared/frameOverlay'
 import type { StoreHeader } from '@/shop/store-profile/profileRules'
+import { isRecord } from '@/shop/shared/records'
 import {
   applyFollowAnswer,
   CLOSE_MS,
   followRows,
-  followSucceeded,
   isCustomer,
   LIST_END_PX,
-  LIST_ENDPOINTS,
   otherList,
   ownPageAfterToggle,
   rowButton,
@@ -22,22 +23,6 @@ import {
   type FollowerRow,
   type FollowListKey,
 } from './followRules'
-
-interface ListState {
-  list: FollowerRow[]
-  page: number
-  hasMorePages: boolean
-  loading: boolean
-  lazyLoading: boolean
-}
-
-const freshList = (): ListState => ({
-  list: [],
-  page: 1,
-  hasMorePages: true,
-  loading: true,
-  lazyLoading: false,
-})
 
 export interface FollowListOptions {
   scope: ScreenScope
@@ -50,9 +35,12 @@ export function useFollowLists(storeInfo: Ref<StoreHeader | null>, options: Foll
   const { scope, ownPage = false } = options
   const store = useAppStore()
   const router = useRouter()
-  const { helperPost } = useHelpers()
 
-  const lists = reactive<Record<FollowListKey, ListState>>({ follower: freshList(), following: freshList() })
+  const paged: Record<FollowListKey, PagedList<FollowerRow>> = {
+    follower: followList('follower'),
+    following: followList('following'),
+  }
+  const lists = shallowReactive({ follower: listView(paged.follower), following: listView(paged.following) })
   const selectedFollow = ref<FollowListKey | ''>('')
   const dialogOpen = ref(false)
   const follow_btn_loading = ref<boolean[]>([])
@@ -68,60 +56,47 @@ export function useFollowLists(storeInfo: Ref<StoreHeader | null>, options: Foll
     if (!info || info.store_admin === '' || info.store_admin === undefined || info.store_admin === null)
       return
     follow_loading.value = true
-    const response = await helperPost('follow', { uid: myUid(), target_id: info.store_admin })
-    const result = response?.data?.result
+    const result = await call(shopApi.follow, { uid: myUid(), target_id: info.store_admin })
+    const relation = result.ok ? followRelation(result.data) : null
     // Only the two known answers move the button and the count; a refusal or a lost request leaves both.
-    if (followSucceeded(result)) {
-      const next = applyFollowAnswer(result, info.follower)
+    if (relation) {
+      const next = applyFollowAnswer(relation, info.follower)
       info.is_follow = next.is_follow as number | string
       info.follower = next.follower
     }
     follow_loading.value = false
   }
 
-  async function loadList(key: FollowListKey): Promise<void> {
-    const state = lists[key]
-    state.loading = true
-    state.hasMorePages = false
-    lists[otherList(key)].list = []
-    try {
-      const response = await helperPost(LIST_ENDPOINTS[key], {
-        page: state.page,
-        uid: storeInfo.value?.store_admin,
-      })
-      if (response === undefined) throw new Error('request failed')
-      const body = response.data
-      if (body?.result === '1') {
-        const rows = followRows(body.data?.list)
-        if (state.page > 1) state.list = [...state.list, ...rows]
-        else {
-          state.list = rows
-          await nextTick()
-          scrollArea.value?.scrollTo({ top: 0 })
-        }
-        follow_btn_loading.value = state.list.map(() => false)
-        state.hasMorePages = state.page < (parseInt(String(body.data?.total_page), 10) || 0)
-      }
-    } catch (error) {
-      logRequestFailure(LIST_ENDPOINTS[key], error)
-      state.hasMorePages = false
-    }
-    state.loading = false
+  /** One of the two lists: pages of its endpoint for the store's owner, each load emptying the other. */
+  function followList(key: FollowListKey): PagedList<FollowerRow> {
+    const endpoint = key === 'follower' ? shopApi.followersList : shopApi.followingList
+    return usePagedList<FollowerRow>({
+      scope,
+      immediate: false,
+      fetch: (page) => {
+        paged[otherList(key)].setItems([])
+        return call(endpoint, { page, uid: storeInfo.value?.store_admin })
+      },
+      read: (data) => {
+        const page = isRecord(data) && isRecord(data.data) ? data.data : {}
+        return { items: followRows(page.list), totalPage: parseInt(String(page.total_page), 10) || 0 }
+      },
+      end: 'pastTotal',
+      // A page that fails, or answers anything but "1", stops the paging of that list.
+      refusedNext: 'end',
+      failedNext: 'end',
+      onPage: (page) => {
+        // Every new page clears all the rows' busy flags.
+        follow_btn_loading.value = paged[key].items.value.map(() => false)
+        if (page === 1) void nextTick(() => scrollArea.value?.scrollTo({ top: 0 }))
+      },
+    })
   }
 
-  const getfollower = () => loadList('follower')
-  const getfollowing = () => loadList('following')
-
-  async function loadMore(key: FollowListKey): Promise<void> {
-    const state = lists[key]
-    if (!state.hasMorePages || state.lazyLoading) return
-    state.lazyLoading = true
-    state.page += 1
-    await loadList(key)
-    state.lazyLoading = false
-  }
-  const loadMoreFollower = () => loadMore('follower')
-  const loadMoreFollowing = () => loadMore('following')
+  const getfollower = () => paged.follower.reload()
+  const getfollowing = () => paged.following.reload()
+  const loadMoreFollower = () => paged.follower.loadMore()
+  const loadMoreFollowing = () => paged.following.loadMore()
 
   const paging = useScrollPaging({
     threshold: { px: LIST_END_PX },
@@ -131,7 +106,7 @@ export function useFollowLists(storeInfo: Ref<StoreHeader | null>, options: Foll
       const key = selectedFollow.value
       return !!key && dialogOpen.value && lists[key].hasMorePages && !lists[key].lazyLoading
     },
-    load: () => (selectedFollow.value ? loadMore(selectedFollow.value) : undefined),
+    load: () => (selectedFollow.value ? paged[selectedFollow.value].loadMore() : undefined),
   })
 
   /** Opens a list; from a header count it first adds the history entry that back will take. */
@@ -140,14 +115,12 @@ export function useFollowLists(storeInfo: Ref<StoreHeader | null>, options: Foll
     if (fromHeader) pushOverlayEntry(null)
     selectedFollow.value = key
     dialogOpen.value = true
-    lists[key].page = 1
-    lists[key].lazyLoading = false
-    void loadList(key)
+    void paged[key].reload()
   }
 
   function emptyLists(): void {
-    lists.follower.list = []
-    lists.following.list = []
+    paged.follower.setItems([])
+    paged.following.setItems([])
     selectedFollow.value = ''
   }
 
@@ -178,24 +151,24 @@ export function useFollowLists(storeInfo: Ref<StoreHeader | null>, options: Foll
     action: 'follow' | 'unfollow',
     key: FollowListKey,
   ): Promise<void> {
-    const row = lists[key].list[index]
+    const row = paged[key].items.value[index]
     follow_btn_loading.value[index] = true
-    const response = await helperPost('follow', { uid: myUid(), target_id: targetId })
+    const result = await call(shopApi.follow, { uid: myUid(), target_id: targetId })
     if (scope.isGone()) return
-    const state = lists[key]
-    const at = state.list.indexOf(row as FollowerRow)
+    const state = paged[key]
+    const rows = state.items.value
+    const at = rows.indexOf(row as FollowerRow)
     if (at === -1) return
-    const before = state.list.length
     if (!ownPage) {
       // The answer is not read: the row shows what the user asked for.
       const ownRecord = storeInfo.value !== null && String(storeInfo.value.uid) === String(myUid())
-      state.list = rowsAfterToggle(state.list, at, action, key, ownRecord)
-    } else if (followSucceeded(response?.data?.result) && storeInfo.value) {
-      const next = ownPageAfterToggle(state.list, at, action, storeInfo.value.following)
-      state.list = next.rows
+      state.setItems(rowsAfterToggle(rows, at, action, key, ownRecord))
+    } else if (result.ok && followRelation(result.data) && storeInfo.value) {
+      const next = ownPageAfterToggle(rows, at, action, storeInfo.value.following)
+      state.setItems(next.rows)
       storeInfo.value.following = next.following
     }
-    if (state.list.length < before) follow_btn_loading.value.splice(at, 1)
+    if (state.items.value.length < rows.length) follow_btn_loading.value.splice(at, 1)
     else follow_btn_loading.value[at] = false
   }
 
@@ -237,3 +210,32 @@ export function useFollowLists(storeInfo: Ref<StoreHeader | null>, options: Foll
 }
 
 export type FollowLists = ReturnType<typeof useFollowLists>
+
+/** What the dialog reads of a list: its rows, whether its first page or a further page is on its way. */
+function listView(list: PagedList<FollowerRow>) {
+  return {
+    get list() {
+      return list.items.value
+    },
+    get page() {
+      return list.page.value
+    },
+    get hasMorePages() {
+      return list.hasMore.value && list.state.value === 'ready'
+    },
+    get loading() {
+      return list.state.value === 'loading'
+    },
+    get lazyLoading() {
+      return list.busy.value && list.state.value !== 'loading'
+    },
+    /** The first page failed: the dialog can say so, with `retry`. */
+    get failed() {
+      return list.state.value === 'failed'
+    },
+    get failure() {
+      return list.failure.value
+    },
+    retry: () => list.retry(),
+  }
+}

@@ -1,4 +1,11 @@
-import { initialFilter, readList, readProduct, type Product, type ProductFilter } from '@/shop/shared/records'
+import {
+  initialFilter,
+  isRecord,
+  readList,
+  readProduct,
+  type Product,
+  type ProductFilter,
+} from '@/shop/shared/records'
 import { safeHttpUrl } from '@/platform/externalWindow'
 
 /** The product slider's query: the newest products of every store, answered as one group. */
@@ -16,12 +23,11 @@ export function formatNumber(value: unknown): string {
   return fraction === undefined ? grouped : `${grouped}.${fraction}`
 }
 
-/** The product list of the one group "product-search" answers, or none when it was refused. */
+/** The product list of the one group an accepted "product-search" answer carries. */
 export function sliderProducts(body: unknown): Product[] {
-  const answer = body as { result?: unknown; data?: { list?: { list?: unknown } } } | undefined
-  if (!answer || answer.result == 0) return []
+  const group = isRecord(body) && isRecord(body.data) ? body.data.list : undefined
   // An entry that is not a post (null, a number) is skipped; the others stay.
-  return readList(answer.data?.list?.list, readProduct)
+  return isRecord(group) ? readList(group.list, readProduct) : []
 }
 
 export type LandingRoute = 'firstPageDesktop' | 'landingPage'

@@ -1,15 +1,17 @@
 import { onMounted, reactive, ref, shallowRef } from 'vue'
-import { useAppStore } from '@/core/store'
-import { useHelpers } from '@/core/helpers/HelperMixin'
+import { call } from '@/core/api'
+import { shopApi } from '@/core/api/shop'
 import { useScreenScope } from '@/core/composables/useScreenScope'
 import type { Product } from '@/shop/shared/records'
-import { fetchShopList as fetchStorePage, type ShopListEntry } from '@/shop/stores/storeList'
+import {
+  fetchShopList as fetchStorePage,
+  readShopListPage,
+  type ShopListEntry,
+} from '@/shop/stores/storeList'
 import { landingFilter, sliderProducts } from './landingRules'
 
 /** The landing page's menu and its two sliders, both loaded afresh on every visit. */
 export function useLanding() {
-  const store = useAppStore()
-  const { helperPost } = useHelpers()
   const scope = useScreenScope()
 
   const showMenu = ref(false)
@@ -26,19 +28,17 @@ export function useLanding() {
     fillter.page = 1
     list.value = []
     productsLoading.value = true
-    const response = await helperPost('product-search', fillter)
+    const result = await call(shopApi.productSearch, fillter)
     if (scope.isGone()) return
-    list.value = sliderProducts(response?.data)
+    list.value = result.ok ? sliderProducts(result.data) : []
     productsLoading.value = false
   }
 
   async function fetchShopList(): Promise<void> {
     shopLoading.value = true
-    const entries = await fetchStorePage(shopcurrentPage.value, {
-      baseUrl: store.getters.baseUrl,
-      token: store.getters.appToken ?? '',
-    })
+    const result = await fetchStorePage(shopcurrentPage.value)
     if (scope.isGone()) return
+    const entries = result.ok ? readShopListPage(result.data) : null
     ShopList.value = entries ?? []
     shopHasMorePages.value = !!entries && entries.length > 0
     shopLoading.value = false

@@ -61,7 +61,7 @@ export function useOrderList(options: OrderListOptions) {
     orders: list.items,
     fillter,
     state: list.state,
-    error: list.error,
+    failure: list.failure,
     nextFailed,
     busy: list.busy,
     scope,

@@ -1,4 +1,6 @@
-import { useHelpers } from '@/core/helpers/HelperMixin'
+import { call } from '@/core/api'
+import { shopApi } from '@/core/api/shop'
+import { useToast } from '@/core/services/ToastService'
 
 /** `is_favorite` as the shop API writes it: 2 marked, 1 not. */
 export type FavoriteState = 1 | 2
@@ -7,12 +9,16 @@ export const isFavorite = (value: unknown): boolean => value == 2
 
 /**
  * Marks or unmarks a post as a favourite (the same request does both). Resolves to the post's new
- * `is_favorite`, or undefined when the request failed and nothing changed.
+ * `is_favorite`, or undefined when the request failed (the helper said so) or its answer could not
+ * be read (the network text says so), and nothing changed.
  */
 export async function sendFavorite(postId: number | string): Promise<FavoriteState | undefined> {
-  const response = await useHelpers().helperGet('save-favorite', { post_id: postId })
-  if (!response) return undefined
-  return response.data?.result == '1' ? 2 : 1
+  const toast = useToast()
+  const result = await call(shopApi.saveFavorite, { post_id: postId })
+  if (result.ok) return 2
+  if (result.kind === 'refused') return 1
+  if (result.kind === 'unreadable') toast.error(result.msg)
+  return undefined
 }
 
 /** The list with one record's `is_favorite` replaced by a new record (so its card sees the change). */

@@ -1,3 +1,4 @@
+import type { ProductSearchRequest } from '@/core/api/shop/storefront'
 import type { ApiRecord } from '@/core/store/types'
 
 /** A search suggestion: its text and, for some, the address it opens. */
@@ -141,21 +142,9 @@ export function readSearchSuggestion(value: unknown): SearchSuggestion | null {
   return isRecord(value) ? (value as SearchSuggestion) : null
 }
 
-/** The product-search request record. */
-export interface ProductFilter {
-  term: string
-  store_name: string
-  category: string
-  sub_category: string
-  min_price: number | string
-  max_price: number | string
-  isdiscount: boolean
-  order_by: 'newest'
-  s_id: number | string
-  page: number
-  hastabligh?: boolean
+/** The product-search request record, with the `token` the shop POST helper writes into it. */
+export interface ProductFilter extends ProductSearchRequest {
   token?: string
-  [field: string]: unknown
 }
 
 export function initialFilter(extra: Partial<ProductFilter> = {}): ProductFilter {

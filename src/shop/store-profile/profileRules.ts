@@ -71,8 +71,3 @@ export const OWN_TITLE_MAX = 30
 export function resetLoadedFlags(previous: boolean[], count: number): boolean[] {
   return Array.from({ length: count }, (_, i) => previous[i] === true)
 }
-
-/** A write's `result` counts as done unless it is missing, 0, "0", empty or false. */
-export function isDone(result: unknown): boolean {
-  return !(result === undefined || result === null || result === false || result === '' || result == 0)
-}

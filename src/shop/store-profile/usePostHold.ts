@@ -1,10 +1,11 @@
 import { ref } from 'vue'
-import { useHelpers } from '@/core/helpers/HelperMixin'
+import { call } from '@/core/api'
+import { shopApi } from '@/core/api/shop'
 import { confirmDialog } from '@/core/services/ConfirmDialog'
 import { useToast } from '@/core/services/ToastService'
 import { routeTo } from '@/core/routes'
 import type { ScreenScope } from '@/core/composables/useScreenScope'
-import { HOLD_MS, isDone, type PostTile } from './profileRules'
+import { HOLD_MS, type PostTile } from './profileRules'
 
 /**
  * The owner's long press on a post tile: held 500 ms it opens the options (edit, delete), a shorter
@@ -17,7 +18,6 @@ export function usePostHold(options: {
   reload: () => Promise<void>
 }) {
   const toast = useToast()
-  const { helperPost } = useHelpers()
   const pressedPost = ref<PostTile | null>(null)
   const optionsOpen = ref(false)
   let holdTimer: ReturnType<typeof setTimeout> | undefined
@@ -64,12 +64,13 @@ export function usePostHold(options: {
       cancelText: 'انصراف',
     })
     if (!confirmed) return
-    const response = await helperPost('product-delete', { product_id: [post.id] })
-    if (!response || options.scope.isGone()) return
-    if (isDone(response.data?.result)) {
-      toast.success(response.data?.msg)
+    const result = await call(shopApi.productDelete, { product_id: [post.id] })
+    // A lost request: the helper has said so.
+    if ((!result.ok && result.kind === 'network') || options.scope.isGone()) return
+    if (result.ok) {
+      toast.success(result.msg)
       await options.reload()
-    } else toast.error(response.data?.msg)
+    } else toast.error(result.msg)
   }
 
   const closeOptions = () => (optionsOpen.value = false)

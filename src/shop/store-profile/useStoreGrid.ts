@@ -1,7 +1,9 @@
 import { ref } from 'vue'
-import { shopDirect } from '@/core/helpers/requests'
-import { useScrollPaging } from '@/core/composables/useScrollPaging'
+import { call } from '@/core/api'
+import { shopApi } from '@/core/api/shop'
+import { usePagedList } from '@/core/composables/usePagedList'
 import type { ScreenScope } from '@/core/composables/useScreenScope'
+import { isRecord } from '@/shop/shared/records'
 import {
   morePostPages,
   PAGE_AT,
@@ -17,69 +19,78 @@ import {
  */
 export function useStoreGrid(storeId: () => number | string | undefined, scope: ScreenScope) {
   const storeInfo = ref<StoreHeader | null>(null)
-  const post_list = ref<PostTile[]>([])
-  const page = ref(1)
-  const hasMorePages = ref(true)
-  const loading = ref(false)
   const firstLoad = ref(true)
   const loaded = ref<boolean[]>([])
-  // Only the latest request's answer is shown: another store opened from a follow list, or a reload,
-  // makes the answers still on their way stale.
-  let latest = 0
+  // The last page read: its store record and post count, which the end rule and page 1 read.
+  let lastRead: { header: StoreHeader | null; total: unknown } = { header: null, total: undefined }
 
-  async function postList(): Promise<void> {
-    const id = storeId()
-    if (id === undefined) return
-    const ticket = ++latest
-    loading.value = true
-    const at = page.value
-    const response = await shopDirect('get-product', { query: { store_id: id, page: at } })
-    if (ticket !== latest || scope.isGone()) return
-    const body = response?.data
-    if (body?.result === '1') {
-      const list = postTiles(body.data?.list)
-      if (at > 1) {
-        post_list.value = [...post_list.value, ...list]
-        loaded.value = [...loaded.value, ...list.map(() => false)]
-      } else {
-        post_list.value = list
-        const header = body.store && typeof body.store === 'object' ? (body.store as StoreHeader) : null
-        storeInfo.value = header ? { ...header, total_post: body.data?.total } : storeInfo.value
-        loaded.value = resetLoadedFlags(loaded.value, list.length)
-      }
-      firstLoad.value = false
-      hasMorePages.value = morePostPages(body.data?.total, at, body.data?.total_pages)
-    } else if (response) console.warn('get-product refused', response.status, String(body?.msg ?? ''))
-    loading.value = false
-  }
-
-  useScrollPaging({
-    threshold: { ratio: PAGE_AT },
+  const grid = usePagedList<PostTile>({
     scope,
-    canLoad: () => !loading.value && hasMorePages.value,
-    load: () => {
-      page.value += 1
-      return postList()
+    immediate: false,
+    fetch: (page) => call(shopApi.getProduct, { store_id: storeId() ?? '', page }),
+    read: (data) => {
+      if (!isRecord(data)) return null
+      const page = isRecord(data.data) ? data.data : {}
+      lastRead = { header: isRecord(data.store) ? (data.store as StoreHeader) : null, total: page.total }
+      return { items: postTiles(page.list), totalPage: page.total_pages }
     },
+    end: (page, at) => !morePostPages(lastRead.total, at, page.totalPage),
+    // A further page that fails leaves the list as it was, with the page counter already raised.
+    refusedNext: 'skip',
+    failedNext: 'skip',
+    // A reload (after a deletion) keeps the tiles until page 1 comes.
+    clearOnReload: false,
+    onPage: (page, tiles) => {
+      if (page === 1) {
+        const { header, total } = lastRead
+        storeInfo.value = header ? { ...header, total_post: total as number } : storeInfo.value
+        loaded.value = resetLoadedFlags(loaded.value, tiles.length)
+      } else loaded.value = [...loaded.value, ...tiles.map(() => false)]
+      firstLoad.value = false
+    },
+    onFailure: (failure) => {
+      // A lost request has written its own line.
+      if (failure.kind !== 'network')
+        console.warn('get-product failed', failure.status ?? failure.kind, failure.msg)
+    },
+    paging: { threshold: { ratio: PAGE_AT } },
   })
 
   /** Page 1 alone again, header and post count included. */
   function reload(): Promise<void> {
-    page.value = 1
-    return postList()
+    if (storeId() === undefined) return Promise.resolve()
+    return grid.reload()
   }
 
   /** Forgets what was shown and loads page 1 of the store. */
   function restart(): Promise<void> {
-    hasMorePages.value = true
     firstLoad.value = true
-    post_list.value = []
+    grid.setItems([])
     loaded.value = []
     storeInfo.value = null
     return reload()
   }
 
-  return { storeInfo, post_list, page, hasMorePages, loading, firstLoad, loaded, postList, reload, restart }
+  /** A tile's picture has loaded: its shimmer gives way to it. */
+  function markLoaded(index: number): void {
+    loaded.value[index] = true
+  }
+
+  return {
+    storeInfo,
+    post_list: grid.items,
+    page: grid.page,
+    hasMorePages: grid.hasMore,
+    loading: grid.busy,
+    firstLoad,
+    loaded,
+    markLoaded,
+    state: grid.state,
+    failure: grid.failure,
+    retry: grid.retry,
+    reload,
+    restart,
+  }
 }
 
 export type StoreGrid = ReturnType<typeof useStoreGrid>

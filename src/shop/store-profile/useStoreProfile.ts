@@ -1,13 +1,14 @@
 import { onMounted, ref, watch } from 'vue'
 import { useRoute } from 'vue-router'
 import { useAppStore } from '@/core/store'
-import { useHelpers } from '@/core/helpers/HelperMixin'
+import { call } from '@/core/api'
+import { shopApi } from '@/core/api/shop'
 import { useToast } from '@/core/services/ToastService'
 import { useScreenScope } from '@/core/composables/useScreenScope'
 import { useFollowLists } from '@/shop/follow/useFollowLists'
 import { lockPageScroll, setFrameHidden } from '@/shop/shared/frameOverlay'
 import { useStoryHost } from '@/shop/stories/useStoryHost'
-import { chooseStore, isDone, ownStoreId } from './profileRules'
+import { chooseStore, ownStoreId } from './profileRules'
 import { usePostHold } from './usePostHold'
 import { useStoreGrid } from './useStoreGrid'
 
@@ -15,7 +16,6 @@ export function useStoreProfile() {
   const route = useRoute()
   const store = useAppStore()
   const toast = useToast()
-  const { helperPost } = useHelpers()
   const scope = useScreenScope()
 
   const routeId = () => {
@@ -42,8 +42,8 @@ export function useStoreProfile() {
     const info = grid.storeInfo.value
     if (!info) return
     info.opened = status
-    const response = await helperPost('store-opened', { status, store_id: info.id })
-    if (response && isDone(response.data?.result)) toast.success(response.data?.msg)
+    const result = await call(shopApi.storeOpened, { status, store_id: info.id })
+    if (result.ok) toast.success(result.msg)
   }
 
   /** Everything the screen loads for the store it shows. */
@@ -72,5 +72,5 @@ export function useStoreProfile() {
     scope.listen(window, 'popstate', follow.handleBackBtn)
   })
 
-  return { ...grid, myprofile, stories, follow, hold, load_story, handleStoreStatus }
+  return { grid, myprofile, stories, follow, hold, load_story, handleStoreStatus }
 }

@@ -1,5 +1,8 @@
-import { shopDirect } from '@/core/helpers/requests'
+import { call, type ApiResult } from '@/core/api'
+import { shopApi } from '@/core/api/shop'
+import type { ListPage } from '@/core/api/shop/storefront'
 import {
+  isRecord,
   readList,
   readStoreListItem,
   readStoreListProduct,
@@ -35,35 +38,20 @@ export function toShopListEntry(item: StoreListItem): ShopListEntry {
   }
 }
 
-function logFailure(name: string, message: string) {
-  console.error(STORE_LIST_FAILURE, name, message)
+/** The mapped entries of a page's answer, or null when it carries no list. */
+export function readShopListPage(data: unknown): ShopListEntry[] | null {
+  const list = isRecord(data) && isRecord(data.data) ? data.data.list : undefined
+  return Array.isArray(list) ? readList(list, readStoreListItem).map(toShopListEntry) : null
 }
 
 /**
- * One page of the store directory: the mapped entries, or null when the page failed (a refusal, a
- * missing list, no answer, an error status or a body that is not JSON). Sent around the request
- * helpers: no token field, no toast.
+ * One page of the store directory, sent around the request helpers: no token field, no toast. A
+ * request that fails (no answer, an error status) and a body that is not the API's JSON write the
+ * directory's diagnostic.
  */
-export async function fetchShopList(
-  page: number,
-  { baseUrl, token }: { baseUrl: string; token: string },
-): Promise<ShopListEntry[] | null> {
-  const response = await shopDirect('store-list', {
-    query: { page },
-    session: { getters: { baseUrl, appToken: token } },
-    onFailure: (error) => {
-      const e = error as { name?: string; message?: string }
-      logFailure(e?.name ?? 'Error', e?.message ?? '')
-    },
-  })
-  if (!response) return null
-  const body = response.data
-  // The body came as text: it was not JSON (an empty or cut body, a proxy's page).
-  if (typeof body === 'string') {
-    logFailure('SyntaxError', 'the answer is not JSON')
-    return null
-  }
-  const list = body?.data?.list
-  if (body?.result !== '1' || !Array.isArray(list)) return null
-  return readList(list, readStoreListItem).map(toShopListEntry)
+export async function fetchShopList(page: number): Promise<ApiResult<ListPage>> {
+  const result = await call(shopApi.storeList, { page })
+  if (!result.ok && result.kind === 'unreadable')
+    console.error(STORE_LIST_FAILURE, 'SyntaxError', 'the answer is not JSON')
+  return result
 }

@@ -52,7 +52,7 @@ export function useTariffs() {
   return {
     data_list,
     state: tariffs.state,
-    error: tariffs.error,
+    failure: tariffs.failure,
     retry: tariffs.retry,
     buying,
     load_data,

@@ -86,7 +86,9 @@ for (const screen of screens) {
         await failOnce(backend, screen.endpoint, answer)
         await page.goto(screen.path)
         const failure = page.getByTestId('load-failure')
-        await expect(failure).toContainText(NETWORK)
+        await expect(failure).toBeVisible()
+        // The network text: in the block, or in the request helper's toast where it has shown it.
+        await expect(page.getByText(NETWORK).first()).toBeVisible()
         for (const text of screen.empty) await expect(page.getByText(text)).toHaveCount(0)
         // The placeholders make way for the failure: nothing stays loading for good.
         await expect(page.getByTestId('chat-skeleton')).toHaveCount(0)

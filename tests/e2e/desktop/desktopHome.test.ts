@@ -119,6 +119,48 @@ test.describe('desktop home menu', () => {
       await expect(page).toHaveURL(/\/shop\/order-list-store$/)
     })
 
+    for (const width of [600, 800, 1280])
+      test(`at ${width} px the menu grid, every section of it and the header sit in the window, the header at its top`, async ({
+        page,
+      }) => {
+        await page.setViewportSize({ width, height: 800 })
+        await page.goto('/shop/home')
+        await expect(posts(page).first()).toBeVisible()
+        const header = await page.locator('.desktop-header').boundingBox()
+        expect(header?.y).toBe(0)
+        await openMenu(page)
+        const boxes = [
+          await menu(page).boundingBox(),
+          ...(await Promise.all(
+            (await menu(page).locator('section').all()).map((section) => section.boundingBox()),
+          )),
+        ]
+        expect(boxes).toHaveLength(5)
+        for (const box of boxes) {
+          expect(box!.x).toBeGreaterThanOrEqual(0)
+          expect(box!.x + box!.width).toBeLessThanOrEqual(width)
+        }
+        // Below 800 px the four sections wrap onto more than one row.
+        const tops = new Set(boxes.slice(1).map((box) => Math.round(box!.y)))
+        expect(tops.size > 1).toBe(width < 800)
+        await menu(page).getByRole('link', { name: 'خرید اشتراک' }).click()
+        await expect(page).toHaveURL(/\/shop\/buy-subscribtion$/)
+      })
+
+    test('Escape hides the grid and gives the focus back to the "منو" button', async ({ page }) => {
+      await page.goto('/shop/home')
+      await expect(posts(page).first()).toBeVisible()
+      const button = page.getByRole('button', { name: 'منو', exact: true })
+      await button.focus()
+      await page.keyboard.press('Enter')
+      await expect(menu(page)).toBeVisible()
+      await menu(page).getByRole('link', { name: 'گفتگو' }).focus()
+      await page.keyboard.press('Escape')
+      await expect(menu(page)).toBeHidden()
+      await expect(button).toBeFocused()
+      await expect(button).toHaveAttribute('aria-expanded', 'false')
+    })
+
     test('is accessible with the menu open', async ({ page }) => {
       await page.goto('/shop/home')
       await expect(posts(page)).toHaveCount(12)

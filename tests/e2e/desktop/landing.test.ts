@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, desktop, phone, SHOP, type Backend } from '../fixtures'
 import { expectAccessible } from '../axe'
 import { PRODUCT_SEARCH, settle, signedInAs } from '../shop/helpers'
+import { initialFilter } from '@/shop/shared/records'
 
 const STORE_LIST = SHOP + 'store-list'
 const C_SET = { phone: '02191001234', instagram: 'https://instagram.com/tarano.market' }
@@ -60,14 +61,7 @@ test.describe('landing page on a desktop', () => {
 
     const [search] = await backend.log(PRODUCT_SEARCH)
     expect(search.body).toEqual({
-      term: '',
-      store_name: '',
-      category: 'all',
-      sub_category: 'all',
-      min_price: 0,
-      max_price: 0,
-      isdiscount: false,
-      order_by: 'newest',
+      ...initialFilter(),
       s_id: 0,
       hastabligh: true,
       page: 1,
@@ -125,10 +119,13 @@ test.describe('landing page on a desktop', () => {
     await page.goto('/desktop')
     const slide = page.getByTestId('product-slide')
     await page.getByTestId('store-slide').scrollIntoViewIfNeeded()
-    await expect(slide.getByRole('img', { name: 'کالای 1' })).toHaveAttribute('src', /^data:image\/svg/)
+    const broken = slide.getByRole('img', { name: 'کالای 1' })
+    await expect(broken).toHaveAttribute('src', '/img/no-image.svg')
+    // The no-image picture is a static file of the app, and it loads.
+    await expect.poll(() => broken.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     await expect(page.getByTestId('store-slide').getByRole('img', { name: 'بی‌عکس' })).toHaveAttribute(
       'src',
-      /^data:image\/svg/,
+      '/img/no-image.svg',
     )
     expect(await slide.locator('.product-store img').getAttribute('src')).toBe('/media/missing-store.svg')
   })
@@ -173,6 +170,26 @@ test.describe('landing page drawer at 600 px', () => {
     await expect(drawer).not.toBeInViewport()
     // No slider buttons on narrow screens.
     await expect(page.getByRole('button', { name: 'بعدی' })).toBeHidden()
+  })
+
+  test('the closed drawer casts no shadow along the right edge, before opening and after closing', async ({
+    page,
+    backend,
+  }) => {
+    await acceptVisitor(backend)
+    await page.goto('/desktop')
+    const drawer = page.getByTestId('landing-drawer')
+    const look = () =>
+      drawer.evaluate((el) => {
+        const style = getComputedStyle(el)
+        return { shadow: style.boxShadow, visibility: style.visibility }
+      })
+    await expect.poll(look).toEqual({ shadow: 'none', visibility: 'hidden' })
+    await page.getByRole('button', { name: 'منو', exact: true }).click()
+    await expect(drawer).toBeInViewport({ ratio: 1 })
+    expect((await look()).visibility).toBe('visible')
+    await page.getByRole('button', { name: 'بستن منو' }).click()
+    await expect.poll(look).toEqual({ shadow: 'none', visibility: 'hidden' })
   })
 
   test('is accessible with the drawer open', async ({ page, backend }) => {

@@ -1,6 +1,7 @@
 import { test, expect, phone, stored, SHOP } from '../fixtures'
 import { expectAccessible } from '../axe'
 import { PRODUCT_SEARCH, settle, signedInAs, USER_1001, USER_1002 } from '../shop/helpers'
+import { initialFilter } from '@/shop/shared/records'
 
 const FIND = SHOP + 'find-product'
 const tiles = (page: import('@playwright/test').Page) => page.locator('.hub-body')
@@ -15,14 +16,7 @@ test.describe('hub', () => {
     await expect(page.getByTestId('best-seller').first()).toBeVisible()
     const [search] = await backend.log(PRODUCT_SEARCH)
     expect(search.body).toEqual({
-      term: '',
-      store_name: '',
-      category: 'all',
-      sub_category: 'all',
-      min_price: 0,
-      max_price: 0,
-      isdiscount: false,
-      order_by: 'newest',
+      ...initialFilter(),
       s_id: 0,
       page: 1,
       token: 'demo-shop-token-1001',
@@ -60,11 +54,31 @@ test.describe('hub', () => {
     await expect(page).toHaveURL(/\/shop\/detail\?storeId=\d+&productId=\d+$/)
   })
 
-  test('the search button opens the marketplace search', async ({ page }) => {
-    await page.goto('/')
-    await page.getByRole('button', { name: 'جستجو' }).click()
-    await expect(page).toHaveURL(/\/shop\/explore$/)
-  })
+  for (const [typed, url, term] of [
+    ['', /\/shop\/mobile$/, ''],
+    ['  قهوه ', /\/shop\/mobile\?term=%D9%82%D9%87%D9%88%D9%87$/, 'قهوه'],
+  ] as const)
+    test(`the search button opens the feed ${typed ? 'named by the typed term' : 'as it opens by itself'}`, async ({
+      page,
+      backend,
+    }) => {
+      await page.goto('/')
+      await expect(page.getByRole('combobox')).toBeVisible()
+      if (typed) await page.getByRole('combobox').fill(typed)
+      await backend.clearLog()
+      await page.getByRole('button', { name: 'جستجو' }).click()
+      await expect(page).toHaveURL(url)
+      await expect(page.getByTestId('feed-post').first()).toBeVisible()
+      const [first] = await backend.log(PRODUCT_SEARCH)
+      expect(first.body).toMatchObject({ term, page: 1 })
+      if (term) {
+        for (const title of await page.getByTestId('feed-post').locator('.post-title').allTextContents())
+          expect(title).toContain(term)
+        // The filter panel holds the term too.
+        await page.getByRole('button', { name: 'فیلتر محصولات' }).click()
+        await expect(page.getByLabel('نام محصول')).toHaveValue(term)
+      }
+    })
 
   test('best sellers show badges and prices', async ({ page, backend }) => {
     const product = { store_id: 12, title: 'قهوه', avatar: '/media/products/102.png', is_favorite: 1 }
@@ -97,7 +111,7 @@ test.describe('hub', () => {
     await expect(cards.nth(1).locator('.price')).toHaveText('170,000 تومان')
     await expect(cards.nth(1).locator('.real-price')).toHaveText('200,000 تومان')
     // A picture that fails to load gives way to the no-image picture.
-    await expect(cards.nth(1).locator('img')).toHaveAttribute('src', /^data:image\/svg\+xml/)
+    await expect(cards.nth(1).locator('img')).toHaveAttribute('src', '/img/no-image.svg')
   })
 
   test('a refused best-seller answer leaves the strip empty', async ({ page, backend }) => {

@@ -101,8 +101,17 @@ test.describe('the profile form', () => {
     await expect.poll(async () => (await backend.log(SHOP + 'getUser')).length).toBe(1)
     await expect.poll(async () => ((await stored(page, 'auth')) as any)?.fname).toBe('سارا جان')
     const auth = (await stored(page, 'auth')) as any
-    expect(auth.avatar).toMatch(/^\/media\/avatars\/1001-\d+\.png$/)
+    // The back end keeps the picture it was sent and serves it back, also after a reload.
+    expect(auth.avatar).toMatch(/^\/media\/uploads\/\d+\.\w+$/)
     await expect(page.getByAltText('تصویر پروفایل')).toHaveAttribute('src', auth.avatar)
+    const served = await fetch(backend.url + auth.avatar)
+    expect(served.status).toBe(200)
+    expect(served.headers.get('content-type')).toMatch(/^image\//)
+    await page.reload()
+    await expect(page.getByAltText('تصویر پروفایل')).toHaveAttribute('src', auth.avatar)
+    await expect
+      .poll(() => page.getByAltText('تصویر پروفایل').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0)
   })
 
   test('an unchanged picture goes back as its address; a removed one as empty text', async ({

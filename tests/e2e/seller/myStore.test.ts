@@ -122,7 +122,7 @@ test.describe("the seller's own store page", () => {
     await page.clock.pauseAt(START + 600_000)
     await hold(page, 0, 499)
     await page.clock.resume()
-    await expect(page).toHaveURL(/\/shop\/detail\?storeId=11&productId=101$/)
+    await expect(page).toHaveURL(/\/shop\/detail\?storeId=11&productId=131$/)
   })
 
   for (const [result, toast, deleted] of [
@@ -140,7 +140,7 @@ test.describe("the seller's own store page", () => {
       await expect(page.getByText(toast)).toBeVisible()
       await expect(tiles(page)).toHaveCount(deleted ? 5 : 6)
       const [sent] = await backend.log(SHOP + 'product-delete')
-      expect(sent!.body).toEqual({ product_id: [101], token: 'demo-shop-token-1002' })
+      expect(sent!.body).toEqual({ product_id: [131], token: 'demo-shop-token-1002' })
       const toastKind = await page.locator('[data-sonner-toast]').first().getAttribute('data-type')
       expect(toastKind).toBe(deleted ? 'success' : 'error')
     })

@@ -89,7 +89,8 @@ test.describe('product create', () => {
     await expect(page).toHaveURL(/\/shop\/store-profile\?id=11$/)
     await expect(page.getByTestId('post-tile')).toHaveCount(7)
     await page.clock.resume()
-    await page.getByTestId('post-tile').last().click()
+    // Newest first, as in the feed.
+    await page.getByTestId('post-tile').first().click()
     await expect(page).toHaveURL(/productId=137$/)
     await expect(page.getByText('هدفون سیمی').first()).toBeVisible()
   })

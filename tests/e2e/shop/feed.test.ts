@@ -1,5 +1,6 @@
 import { test, expect, phone, stored } from '../fixtures'
 import { feedRequests, PRODUCT_SEARCH, scrollToEnd, settle, signedInAs, USER_1002 } from './helpers'
+import { initialFilter } from '@/shop/shared/records'
 
 const posts = (page: import('@playwright/test').Page) => page.getByTestId('feed-post')
 
@@ -31,14 +32,7 @@ test.describe('mobile feed', () => {
     const bodies = await feedRequests(backend)
     expect(bodies.map((b) => b.page)).toEqual([1, 2, 3])
     expect(bodies[0]).toMatchObject({
-      term: '',
-      store_name: '',
-      category: 'all',
-      sub_category: 'all',
-      min_price: 0,
-      max_price: 0,
-      isdiscount: false,
-      order_by: 'newest',
+      ...initialFilter(),
       s_id: 0,
       hastabligh: true,
       token: 'demo-shop-token-1001',
@@ -141,7 +135,7 @@ test.describe('mobile feed', () => {
 test.describe('feed on the Android host', () => {
   test.use({ ...phone, storage: signedInAs(), android: {} })
 
-  test('shares through the host sheet', async ({ page }) => {
+  test('shares through the host sheet, with the sheet title', async ({ page }) => {
     await page.goto('/shop/mobile')
     await posts(page).nth(0).getByRole('button', { name: 'اشتراک گذاری' }).click()
     await expect
@@ -156,6 +150,7 @@ test.describe('feed on the Android host', () => {
               title: 'اشتراک گذاری ترانو',
               text: 'با سوپر اپلیکیشن ترانو می توانید به لیست بهترین فروشگاه ها دسترسی داشته باشید',
               url: new URL('/', page.url()).href,
+              dialogTitle: 'ترانو',
             },
           ],
         },

@@ -69,7 +69,7 @@ test.describe('store page of a visitor', () => {
     await expect(page).toHaveURL(/\/shop\/chat\?uid=1002$/)
     await page.goBack()
     await tiles(page).first().click()
-    await expect(page).toHaveURL(/\/shop\/detail\?storeId=11&productId=101$/)
+    await expect(page).toHaveURL(/\/shop\/detail\?storeId=11&productId=131$/)
   })
 
   test('the follow button toggles and moves the follower count', async ({ page, backend }) => {
@@ -188,7 +188,7 @@ test.describe('store page of its owner', () => {
     await expect(page.getByTestId('post-options')).toBeVisible()
     await expect(page).toHaveURL(/store-profile/)
     await page.getByTestId('post-options').getByRole('button', { name: 'ویرایش' }).click()
-    await expect(page).toHaveURL(/\/shop\/edit-product\?id=107$/)
+    await expect(page).toHaveURL(/\/shop\/edit-product\?id=125$/)
   })
 
   test('a press released after 499 ms opens the post', async ({ page }) => {
@@ -199,7 +199,7 @@ test.describe('store page of its owner', () => {
     await press(page, 0, 499)
     // The hold was cancelled on release; the navigation may run on timers of its own.
     await page.clock.resume()
-    await expect(page).toHaveURL(/\/shop\/detail\?storeId=11&productId=101$/)
+    await expect(page).toHaveURL(/\/shop\/detail\?storeId=11&productId=131$/)
   })
 
   test('deleting a post asks first and reloads the grid from page 1', async ({ page, backend }) => {
@@ -230,7 +230,7 @@ test.describe('store page of its owner', () => {
     await expect(tiles(page)).toHaveCount(5)
     await expect(page.locator('.count').first()).toContainText('5پست')
     const [sent] = await backend.log(SHOP + 'product-delete')
-    expect(sent!.body).toEqual({ product_id: [101], token: 'demo-shop-token-1002' })
+    expect(sent!.body).toEqual({ product_id: [131], token: 'demo-shop-token-1002' })
     expect((await backend.log(GET_PRODUCT)).map((r) => r.query)).toEqual([{ store_id: '11', page: '1' }])
   })
 

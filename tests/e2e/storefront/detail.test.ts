@@ -9,6 +9,7 @@ import {
   signedInAs,
   USER_1002,
 } from '../shop/helpers'
+import { initialFilter } from '@/shop/shared/records'
 
 const posts = (page: Page) => page.getByTestId('detail-post')
 const shownIds = (page: Page) => posts(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
@@ -55,14 +56,7 @@ test.describe('product detail', () => {
     await expect(posts(page).first()).toHaveAttribute('data-id', '113')
     const [body] = await feedRequests(backend)
     expect(body).toEqual({
-      term: '',
-      store_name: '',
-      category: 'all',
-      sub_category: 'all',
-      min_price: 0,
-      max_price: 0,
-      isdiscount: false,
-      order_by: 'newest',
+      ...initialFilter(),
       s_id: '11',
       product_id: '113',
       page: 1,

@@ -132,8 +132,8 @@ test.describe('store list', () => {
     await expect(cards(page).nth(0).getByTestId('shop-product')).toHaveCount(4)
     await expect(cards(page).nth(0).getByRole('img', { name: 'فروشگاه 1' })).toBeVisible()
     const pictures = cards(page).nth(3).getByTestId('shop-product').locator('img')
-    await expect(pictures.nth(0)).toHaveAttribute('src', /^data:image\/svg\+xml/)
-    await expect(pictures.nth(1)).toHaveAttribute('src', /^data:image\/svg\+xml/)
+    await expect(pictures.nth(0)).toHaveAttribute('src', '/img/no-image.svg')
+    await expect(pictures.nth(1)).toHaveAttribute('src', '/img/no-image.svg')
   })
 
   test('a tap on a product tile opens the store profile', async ({ page }) => {

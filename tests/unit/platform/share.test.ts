@@ -26,6 +26,18 @@ describe('share adapter', () => {
     expect(browser).not.toHaveBeenCalled()
   })
 
+  it('gives the sheet title to the host sheet only', async () => {
+    const host = vi.fn().mockResolvedValue(undefined)
+    window.Android = { share: host }
+    await shareContent({ ...content, dialogTitle: 'ترانو' })
+    expect(host).toHaveBeenCalledWith({ ...content, dialogTitle: 'ترانو' })
+    delete window.Android
+    const browser = vi.fn().mockResolvedValue(undefined)
+    vi.stubGlobal('navigator', { share: browser })
+    await shareContent({ ...content, dialogTitle: 'ترانو' })
+    expect(browser).toHaveBeenCalledWith(content)
+  })
+
   it('uses the browser sheet without a host, and logs a cancel', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const share = vi.fn().mockRejectedValue(Object.assign(new Error('cancelled'), { name: 'AbortError' }))

@@ -6,6 +6,7 @@ describe('the scroll area classes by route', () => {
     ['/', ['firstPage']],
     ['/shop/basket', ['basketPage']],
     ['/desktop', ['landingPage']],
+    ['/shop/home', ['desktopHomePage']],
     ['/taxi/credit', ['taxiPage']],
     // No frame header stands above the profile, so its column takes the whole height.
     ['/profile', ['profilePage']],

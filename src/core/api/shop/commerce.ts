@@ -2,7 +2,7 @@ import type { UploadPart } from '@/core/helpers/requests'
 import { endpoint } from '../declare'
 
 // Shop API endpoints of the shell (start-up, sign-in, profile) and the commerce screens (basket,
-// orders, wallet, chat, tariffs), each declared once. Answer types name the body's fields; what a
+// orders, wallet, chat, tariffs), each declared once ("setting" and "logout" are the storefront's). Answer types name the body's fields; what a
 // field holds is read by the screen's record reader.
 
 type Id = number | string
@@ -61,7 +61,6 @@ export const commerceEndpoints = {
     method: 'post',
     operation: 'checkAuth getUser',
   }),
-  setting: endpoint<Record<string, never>, Payload>('setting', 'helperGet', 'record'),
   authorization: endpoint<{ Mobile: string }, Payload>('authorization', 'helperPost', 'loose1'),
   verifyCode: endpoint<{ Mobile: string; Code: string; Role: string }, SignInAnswer>(
     'verify-code',
@@ -72,7 +71,6 @@ export const commerceEndpoints = {
   getState: endpoint<Record<string, never>, unknown[]>('get-state', 'helperGet', 'list'),
   getCity: endpoint<{ id: Id }, unknown[]>('get-city', 'helperGet', 'list'),
   updateProfile: endpoint<FormData, Payload>('update-profile', 'uploadShop', 'loose1'),
-  logout: endpoint<Record<string, never>, { msg?: unknown }>('logout', 'helperPost', 'success1'),
 
   // Basket and checkout
   basketInfo: endpoint<{ ids: Array<{ product_id: Id; count: number }> }, Payload>(

@@ -1,11 +1,10 @@
-import { computed, onMounted, ref } from 'vue'
+import { computed, onMounted } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { useAppStore } from '@/core/store'
 import { useScreenScope } from '@/core/composables/useScreenScope'
-import { helperExcerpt } from '@/core/helpers/format'
 import { useFollowLists } from '@/shop/follow/useFollowLists'
 import { lockPageScroll, setFrameHidden } from '@/shop/shared/frameOverlay'
-import { OWN_TITLE_MAX, ownStoreId } from '@/shop/store-profile/profileRules'
+import { ownStoreId } from '@/shop/store-profile/profileRules'
 import { usePostHold } from '@/shop/store-profile/usePostHold'
 import { useStoreGrid } from '@/shop/store-profile/useStoreGrid'
 import { useStoryHost } from '@/shop/stories/useStoryHost'
@@ -27,11 +26,8 @@ export function useMyStore() {
     detailStoreId: () => ownId.value,
     reload: grid.reload,
   })
-  // Starts off on every visit and sends nothing.
-  const statusOn = ref(false)
 
   const uploading = computed(() => route.params.upload === 'story')
-  const title = computed(() => String(helperExcerpt(grid.storeInfo.value?.title ?? '', OWN_TITLE_MAX)))
   const loadStory = () => stories.load(ownId.value)
 
   async function closeStoryForm(): Promise<void> {
@@ -48,5 +44,5 @@ export function useMyStore() {
     scope.listen(window, 'popstate', follow.handleBackBtn)
   })
 
-  return { ...grid, ownId, stories, follow, hold, statusOn, uploading, title, loadStory, closeStoryForm }
+  return { grid, ownId, stories, follow, hold, uploading, loadStory, closeStoryForm }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyDesktopPage, menuSections } from '@/shop/desktop/desktopRules'
+import { desktopPage, menuSections } from '@/shop/desktop/desktopRules'
 import type { AdGroup } from '@/shop/shared/records'
 
 describe('desktop menu grid', () => {
@@ -40,73 +40,27 @@ describe('desktop menu grid', () => {
   })
 })
 
-describe('desktop feed page rule', () => {
+describe('desktop feed page', () => {
   const post = (id: number) => ({ id, store_id: 11 })
   const group = (ids: number[]): AdGroup => ({ tabligh: '', list: ids.map(post) })
-  const shown = [group([1, 2])]
   const answer = (list: unknown, total_page: unknown = 3) => ({ result: 1, data: { list, total_page } })
 
   it.each([
-    // name, first, asked, body, list ids after, page after, more pages, toast
-    ['a first page replaces the feed', true, 1, answer(group([5])), [[5]], 1, true, false],
-    ['a next page is appended', false, 2, answer(group([3])), [[1, 2], [3]], 2, true, false],
-    ['the last page ends the paging', false, 3, answer(group([3]), 3), [[1, 2], [3]], 3, false, false],
-    [
-      'a total_page sent as text counts as a number',
-      false,
-      3,
-      answer(group([3]), '3'),
-      [[1, 2], [3]],
-      3,
-      false,
-      false,
-    ],
-    [
-      'an empty next page keeps the feed and steps back',
-      false,
-      2,
-      answer(group([])),
-      [[1, 2]],
-      1,
-      true,
-      true,
-    ],
-    ['an empty first page keeps the feed', true, 1, answer(group([])), [[1, 2]], 1, true, true],
-    [
-      'a refusal without a group is treated as empty',
-      false,
-      2,
-      { result: 0, msg: 'x' },
-      [[1, 2]],
-      1,
-      true,
-      true,
-    ],
-    ['a group that is a list is no group', false, 2, answer([post(9)]), [[1, 2]], 1, true, true],
-    [
-      'entries that are not posts are skipped',
-      false,
-      2,
-      answer({ tabligh: '', list: [null, post(3), 7] }),
-      [[1, 2], [3]],
-      2,
-      true,
-      false,
-    ],
-  ])('%s', (_name, first, asked, body, ids, page, more, toast) => {
-    const outcome = applyDesktopPage({ list: shown, page: asked, hasMorePages: true }, first, body)
-    expect(outcome.list.map((g) => g.list.map((p) => p.id))).toEqual(ids)
-    expect(outcome.page).toBe(page)
-    expect(outcome.hasMorePages).toBe(more)
-    expect(outcome.nothingFound).toBe(toast)
+    // name, body, posts of the page's one group (none: nothing found), page count
+    ['a group with posts is the page', answer(group([5])), [5], 3],
+    ['a total_page sent as text counts as a number', answer(group([3]), '3'), [3], 3],
+    ['an empty group is nothing found', answer(group([])), null, 3],
+    ['a refusal without a group is nothing found', { result: 0, msg: 'x' }, null, undefined],
+    ['a group that is a list is no group', answer([post(9)]), null, 3],
+    ['entries that are not posts are skipped', answer({ tabligh: '', list: [null, post(3), 7] }), [3], 3],
+  ])('%s', (_name, body, ids, totalPage) => {
+    const page = desktopPage(body)
+    expect(page.items.map((g) => g.list.map((p) => p.id))).toEqual(ids === null ? [] : [ids])
+    expect(page.totalPage).toBe(totalPage)
   })
 
   it('keeps the advertisement of a page', () => {
-    const outcome = applyDesktopPage(
-      { list: [], page: 1, hasMorePages: true },
-      true,
-      answer({ tabligh: { img: '/a.svg' }, list: [post(1)] }),
-    )
-    expect(outcome.list[0].tabligh).toEqual({ img: '/a.svg' })
+    const page = desktopPage(answer({ tabligh: { img: '/a.svg' }, list: [post(1)] }))
+    expect(page.items[0].tabligh).toEqual({ img: '/a.svg' })
   })
 })

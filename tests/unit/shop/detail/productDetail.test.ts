@@ -9,6 +9,7 @@ import {
   DETAIL_PAGING,
 } from '@/shop/detail/detailRules'
 import type { Product } from '@/shop/shared/records'
+import { initialFilter } from '@/shop/shared/records'
 
 const posts = (...ids: Array<number | string>) => ids.map((id) => ({ id, store_id: 11 }) as Product)
 const ids = (list: Product[]) => list.map((p) => p.id)
@@ -69,14 +70,7 @@ describe('paging', () => {
 describe('the filter record and the address', () => {
   it('starts with twelve a page, no advertisement groups', () => {
     expect(detailFilter()).toEqual({
-      term: '',
-      store_name: '',
-      category: 'all',
-      sub_category: 'all',
-      min_price: 0,
-      max_price: 0,
-      isdiscount: false,
-      order_by: 'newest',
+      ...initialFilter(),
       s_id: 0,
       product_id: 0,
       page: 1,

@@ -7,6 +7,7 @@ import {
   operatorSite,
   sliderProducts,
 } from '@/shop/landing/landingRules'
+import { initialFilter } from '@/shop/shared/records'
 
 describe('formatNumber', () => {
   it.each([
@@ -28,9 +29,6 @@ describe('formatNumber', () => {
 describe('product slider answer', () => {
   it.each([
     ["the group's posts", { result: 1, data: { list: { tabligh: '', list: [{ id: 1 }] } } }, [{ id: 1 }]],
-    ['a refusal as a number', { result: 0, data: { list: { list: [{ id: 1 }] } } }, []],
-    ['a refusal as text', { result: '0' }, []],
-    ['an empty result text', { result: '' }, []],
     ['no answer', undefined, []],
     ['a group without posts', { result: 1, data: { list: { tabligh: '' } } }, []],
     [
@@ -44,14 +42,7 @@ describe('product slider answer', () => {
 
   it('asks the newest products of all stores as one group', () => {
     expect(landingFilter()).toEqual({
-      term: '',
-      store_name: '',
-      category: 'all',
-      sub_category: 'all',
-      min_price: 0,
-      max_price: 0,
-      isdiscount: false,
-      order_by: 'newest',
+      ...initialFilter(),
       s_id: 0,
       hastabligh: true,
       page: 1,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  initialFilter,
   readAdGroup,
   readCategoryOption,
   readComment,
@@ -61,5 +62,31 @@ describe('record readers', () => {
     ])
     expect(readComment({ id: 1, replay: [null, { name: 'a' }] })?.replay).toEqual([{ name: 'a' }])
     expect(readComment({ id: 1 })?.replay).toEqual([])
+  })
+})
+
+describe('the product-search record', () => {
+  it('starts on page 1 with every filter open, newest first', () => {
+    expect(initialFilter()).toEqual({
+      term: '',
+      store_name: '',
+      category: 'all',
+      sub_category: 'all',
+      min_price: 0,
+      max_price: 0,
+      isdiscount: false,
+      order_by: 'newest',
+      s_id: 0,
+      page: 1,
+    })
+  })
+
+  it('takes a screen’s own fields, the page counted from 1 unless given', () => {
+    expect(initialFilter({ hastabligh: true, term: 'x' })).toMatchObject({
+      hastabligh: true,
+      term: 'x',
+      page: 1,
+    })
+    expect(initialFilter({ page: 3 }).page).toBe(3)
   })
 })

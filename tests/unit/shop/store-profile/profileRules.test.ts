@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import {
   chooseStore,
-  isDone,
   morePostPages,
   PAGE_AT,
   postTiles,
   resetLoadedFlags,
 } from '@/shop/store-profile/profileRules'
 import { reachedEnd } from '@/core/composables/useScrollPaging'
+import { readAnswer } from '@/core/api'
+import { shopApi } from '@/core/api/shop'
 import {
   applyFollowAnswer,
   followRows,
@@ -71,7 +72,10 @@ describe('answers', () => {
     [0, false],
     ['', false],
     [undefined, false],
-  ])('write result %s counts as done: %s', (result, done) => expect(isDone(result)).toBe(done))
+  ])('a store-opened or product-delete result %s counts as done: %s', (result, done) => {
+    for (const e of [shopApi.storeOpened, shopApi.productDelete])
+      expect(readAnswer({ result, msg: 'm' }, e.ok).ok).toBe(done)
+  })
 
   it.each([
     ['1', 10, 9],

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fetchShopList, toShopListEntry, type StoreListItem } from '@/shop/stores/storeList'
+import { bindShopSession } from '@/core/helpers/requests'
+import { fetchShopList, readShopListPage, toShopListEntry, type StoreListItem } from '@/shop/stores/storeList'
 
 const item = (extra: Partial<StoreListItem> = {}): StoreListItem => ({
   id: 11,
@@ -45,6 +46,13 @@ describe('store list entry', () => {
   })
 })
 
+/** A page as the directory takes it in: its entries, or null when it failed. */
+async function pageOf(page: number, baseUrl: string, token: string) {
+  bindShopSession({ getters: { baseUrl, appToken: token } })
+  const result = await fetchShopList(page)
+  return result.ok ? readShopListPage(result.data) : null
+}
+
 describe('fetching a page', () => {
   afterEach(() => vi.unstubAllGlobals())
 
@@ -58,7 +66,7 @@ describe('fetching a page', () => {
 
   it('asks the page with the bearer token and reads the list', async () => {
     const fetchMock = answer({ result: '1', data: { list: [item()] } })
-    const entries = await fetchShopList(2, { baseUrl: '/panel/api', token: 'tok' })
+    const entries = await pageOf(2, '/panel/api', 'tok')
     expect(entries?.map((e) => e.name)).toEqual(['گالری چرم رضا'])
     expect(fetchMock).toHaveBeenCalledTimes(1)
     const request = fetchMock.mock.calls[0][0] as unknown as Request
@@ -70,7 +78,7 @@ describe('fetching a page', () => {
 
   it('an empty page is a page', async () => {
     answer({ result: '1', data: { list: [] } })
-    expect(await fetchShopList(1, { baseUrl: '', token: '' })).toEqual([])
+    expect(await pageOf(1, '', '')).toEqual([])
   })
 
   it.each([
@@ -81,7 +89,7 @@ describe('fetching a page', () => {
   ])('%s fails quietly', async (_, body) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     answer(body)
-    expect(await fetchShopList(1, { baseUrl: '', token: 't' })).toBeNull()
+    expect(await pageOf(1, '', 't')).toBeNull()
     expect(error).not.toHaveBeenCalled()
     error.mockRestore()
   })
@@ -92,7 +100,7 @@ describe('fetching a page', () => {
   ])('%s fails with a diagnostic that carries no token', async (_, status, text) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     answer(null, status, text)
-    expect(await fetchShopList(1, { baseUrl: '', token: 'secret-token' })).toBeNull()
+    expect(await pageOf(1, '', 'secret-token')).toBeNull()
     expect(error).toHaveBeenCalledTimes(1)
     expect(error.mock.calls[0][0]).toBe('خطا در دریافت لیست فروشگاهها:')
     expect(JSON.stringify(error.mock.calls)).not.toContain('secret-token')
@@ -105,7 +113,7 @@ describe('fetching a page', () => {
       'fetch',
       vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
     )
-    expect(await fetchShopList(1, { baseUrl: '', token: '' })).toBeNull()
+    expect(await pageOf(1, '', '')).toBeNull()
     expect(error).toHaveBeenCalledWith('خطا در دریافت لیست فروشگاهها:', 'TypeError', 'Failed to fetch')
     error.mockRestore()
   })
