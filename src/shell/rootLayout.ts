@@ -28,3 +28,13 @@ export function widthFor(path: string): ColumnLayout {
   if (path === '/shop/chat') return { width: '100%', maxWidth: '1100px', paddingBottom: '67px' }
   return { width: '400px', maxWidth: 'none', paddingBottom: '67px' }
 }
+
+/**
+ * Screens that stand their own banner, main and footer at the top level (the desktop home, the landing
+ * page outside the marketplace frame, the ride frame); every other screen is shown inside the root
+ * view's `main`.
+ */
+export function ownsLandmarks(path: string): boolean {
+  const lower = path.toLowerCase()
+  return lower === '/shop/home' || lower === '/desktop' || path.startsWith('/taxi')
+}

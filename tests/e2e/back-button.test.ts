@@ -5,7 +5,7 @@ test.use({ ...phone, android: {}, storage: { _token: DEMO_TOKEN } })
 test('on the hub the first press warns and a later one exits', async ({ page }) => {
   await page.goto('/')
   // The hub's screen is shown once the first navigation has resolved.
-  await expect(page.locator('.scrollbar-wrapper > *').first()).toBeAttached()
+  await expect(page.locator('.scrollbar-wrapper > .app-main > *').first()).toBeAttached()
   await expect.poll(() => page.evaluate(() => (window as any).__android.listenerCount())).toBeGreaterThan(0)
   await pressBack(page, true)
   await expect(page.getByText('برای خروج دوباره بازگشت را بزنید')).toBeVisible()
@@ -18,7 +18,7 @@ test('on the hub the first press warns and a later one exits', async ({ page }) 
 test('elsewhere a press goes back one entry when the web view can, else nothing', async ({ page }) => {
   await page.goto('/shop/landing-page')
   await page.goto('/shop/about/7')
-  await expect(page.locator('.scrollbar-wrapper > *').first()).toBeAttached()
+  await expect(page.locator('.scrollbar-wrapper > .app-main > *').first()).toBeAttached()
   await expect.poll(() => page.evaluate(() => (window as any).__android.listenerCount())).toBeGreaterThan(0)
   await pressBack(page, false)
   await page.waitForLoadState('networkidle')

@@ -129,7 +129,8 @@ export function useExplore() {
   }
 
   function onKeydown(event: KeyboardEvent): void {
-    if (event.key === 'Escape' && iscarousel.value) closeCarousel()
+    // A key already taken by a layer over the viewer (the comments sheet) is not the viewer's.
+    if (event.key === 'Escape' && iscarousel.value && !event.defaultPrevented) closeCarousel()
   }
 
   /** Listens to the page scroller and the keyboard until the screen goes. */

@@ -202,6 +202,28 @@ export function useStoryPlayer(props: PlayerInputs, emitClose: () => void) {
     lockPageScroll(false)
   }
 
+  /**
+   * Keys of the open viewer: Space pauses and resumes, the arrows step through the stories in the
+   * reading direction (in right-to-left text the left arrow goes forward).
+   */
+  function onKeydown(event: KeyboardEvent) {
+    if (!props.isOpen || event.altKey || event.ctrlKey || event.metaKey) return
+    const target = event.target as HTMLElement | null
+    // Space on a control presses that control.
+    const onControl = !!target?.closest('button, a, input, select, textarea')
+    if (event.key === ' ' && !onControl) {
+      event.preventDefault()
+      togglePlay()
+      return
+    }
+    if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return
+    event.preventDefault()
+    const rtl = getComputedStyle(target ?? document.documentElement).direction === 'rtl'
+    const forward = (event.key === 'ArrowLeft') === rtl
+    if (forward) next()
+    else prev()
+  }
+
   watch(
     () => props.isOpen,
     (open) => {
@@ -237,5 +259,6 @@ export function useStoryPlayer(props: PlayerInputs, emitClose: () => void) {
     recordLength,
     registerVideo,
     close,
+    onKeydown,
   }
 }

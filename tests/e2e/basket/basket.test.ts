@@ -12,6 +12,8 @@ const TWO_LINES = [
   { id: 105, tedad: 1, store_id: 15 },
 ]
 const lines = (page: Page) => page.getByTestId('basket-line')
+// Named by its question; the label beside it says "بله" or "خیر".
+const walletSwitch = (page: Page) => page.getByLabel('از کیف پولتان استفاده میکنید؟')
 const line = (page: Page, title: string) => lines(page).filter({ hasText: title })
 const amount = (page: Page, id: string) => page.getByTestId(`invoice-${id}`)
 
@@ -63,8 +65,9 @@ test.describe('basket of a signed-in buyer', () => {
   }) => {
     await page.goto('/shop/basket')
     await expect(amount(page, 'pay')).toHaveText('3,278,000 تومان')
-    await page.getByLabel('خیر').check()
-    await expect(page.getByLabel('بله')).toBeChecked()
+    await walletSwitch(page).check()
+    await expect(walletSwitch(page)).toBeChecked()
+    await expect(page.locator('.credit-switch')).toContainText('بله')
     await expect(amount(page, 'pay')).toHaveText('3,028,000 تومان')
 
     // Held so that the line's spinner can be seen while the new quantity is priced.
@@ -77,9 +80,10 @@ test.describe('basket of a signed-in buyer', () => {
       { product_id: 101, count: 2 },
       { product_id: 105, count: 2 },
     ])
-    await expect(page.getByLabel('بله')).toBeChecked()
+    await expect(walletSwitch(page)).toBeChecked()
+    await expect(page.locator('.credit-switch')).toContainText('بله')
     await expect(amount(page, 'pay')).toHaveText('3,160,000 تومان')
-    await page.getByLabel('بله').uncheck()
+    await walletSwitch(page).uncheck()
     await expect(amount(page, 'pay')).toHaveText('3,410,000 تومان')
   })
 
@@ -222,11 +226,11 @@ test.describe('an order paid from the wallet', () => {
     let opened = 0
     context.on('page', () => opened++)
     await page.goto('/shop/basket')
-    await page.getByLabel('خیر').check()
+    await walletSwitch(page).check()
     await expect(amount(page, 'pay')).toHaveText('0 تومان')
-    await page.getByLabel('بله').uncheck()
+    await walletSwitch(page).uncheck()
     await expect(amount(page, 'pay')).toHaveText('75,000 تومان')
-    await page.getByLabel('خیر').check()
+    await walletSwitch(page).check()
     await toDelivery(page)
     await page.getByLabel('از فروشگاه تحویل میگیرم').check()
     await page.getByRole('button', { name: 'تایید و ثبت نهایی' }).click()

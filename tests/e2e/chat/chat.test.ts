@@ -4,7 +4,7 @@ import { expectAccessible } from '../axe'
 import { settle, signedInAs } from '../shop/helpers'
 
 // The own bubbles' blue and white are the design's.
-const audit = (page: Page) => expectAccessible(page, { exclude: ['.chat-msg--me'] })
+const audit = (page: Page) => expectAccessible(page, { fixedColours: ['.chat-msg--me'] })
 
 const CHAT_LIST = SHOP + 'chat-list'
 const CHAT_INFO = SHOP + 'chat-list-info'

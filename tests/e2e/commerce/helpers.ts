@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expectAccessible } from '../axe'
+import { expectAccessible, type AxeOptions } from '../axe'
 import { SHOP, type Backend } from '../fixtures'
 
 export const MY_ORDERS = SHOP + 'my-orders'
@@ -72,6 +72,6 @@ export async function openStatusChoice(page: Page) {
 }
 
 /** The audit of a commerce screen, less the parts a caller names. */
-export async function auditScreen(page: Page, exclude: string[] = []) {
-  await expectAccessible(page, { exclude })
+export async function auditScreen(page: Page, options: AxeOptions = {}) {
+  await expectAccessible(page, options)
 }

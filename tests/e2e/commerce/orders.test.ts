@@ -67,7 +67,7 @@ test.describe('buyer orders', () => {
     expect(request.method).toBe('POST')
     expect(request.body).toEqual({ status: 'all', page: 1, token: DEMO_TOKEN })
     // The badge colours are the screen's own and are audited apart from the rest.
-    await auditScreen(page, ['[data-testid="order-badge"]'])
+    await auditScreen(page, { fixedColours: ['[data-testid="order-badge"]'] })
   })
 
   test('a first page with total_page 1 never asks for page 2', async ({ page, backend }) => {
@@ -183,7 +183,7 @@ test.describe('sales report', () => {
     await expect(card).toContainText('690,000 تومان')
     await expect(card).toContainText('تعداد: 2')
     await expect(orderCards(page).nth(1).getByRole('button', { name: 'تایید سفارش' })).toHaveCount(0)
-    await auditScreen(page, ['[data-testid="order-badge"]'])
+    await auditScreen(page, { fixedColours: ['[data-testid="order-badge"]'] })
 
     await backend.clearLog()
     await card.getByRole('button', { name: 'تایید سفارش' }).click()
@@ -215,7 +215,7 @@ test.describe('sales report', () => {
       'لغو شده توسط پیک',
     ])
     // The kit's open menu scrolls a list whose options take the keyboard through the field itself.
-    await auditScreen(page, ['.v-select__content'])
+    await auditScreen(page, { exclude: ['.v-select__content'] })
 
     await backend.script({
       path: SETTING,

@@ -3,8 +3,8 @@ import { expectAccessible } from '../axe'
 import { logOf, scriptRideSettings } from '../taxi/helpers'
 import { demoRide, liveStorage, openWaiting } from './liveHelpers'
 
-// The map canvas and its tiles are the engine's.
-const exclude = ['[data-testid="ride-map"]', '[data-testid="trip-map"]']
+// Nothing is left out: the maps' canvases are audited with the rest.
+const exclude: string[] = []
 
 test.describe('ride screens pass the accessibility audit', () => {
   test.use({ ...phone, storage: liveStorage() })

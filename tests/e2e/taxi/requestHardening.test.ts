@@ -78,8 +78,8 @@ test.describe('request screen', () => {
     await scriptRideSettings(backend)
     await scriptDirections(backend, [[8000, 1200]], [[8000, 1500]])
     await openRequest(page)
-    // The map canvas and its tiles are the engine's.
-    const exclude = ['[data-testid="ride-map"]']
+    // Nothing is left out: the map's canvas is audited with the rest.
+    const exclude: string[] = []
     await expectAccessible(page, { exclude })
     await page.getByTestId('origin-field').click()
     await expect(page.getByTestId('search-sheet')).toBeVisible()

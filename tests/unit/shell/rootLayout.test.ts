@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { routeClasses } from '@/shell/rootLayout'
+import { ownsLandmarks, routeClasses } from '@/shell/rootLayout'
 
 describe('the scroll area classes by route', () => {
   it.each([
@@ -12,4 +12,18 @@ describe('the scroll area classes by route', () => {
     ['/profile', ['profilePage']],
     ['/shop/mobile', []],
   ])('%s → %j', (path, expected) => expect(routeClasses(path)).toEqual(expected))
+})
+
+describe('which screens stand their own landmarks', () => {
+  // The others are shown inside the root view's main.
+  it.each([
+    ['/shop/home', true],
+    ['/shop/Home', true],
+    ['/desktop', true],
+    ['/taxi/manualService', true],
+    ['/', false],
+    ['/shop/mobile', false],
+    ['/shop/landing-page', false],
+    ['/profile', false],
+  ])('%s → %s', (path, expected) => expect(ownsLandmarks(path)).toBe(expected))
 })

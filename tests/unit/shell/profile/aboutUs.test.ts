@@ -7,6 +7,6 @@ describe('about-us', () => {
     [{ id: '42' }, 'salam vaght bekhair 42'],
     [{}, 'salam vaght bekhair 123'],
   ])('with %j shows %s', (props, text) => {
-    expect(mount(aboutUs, { props }).text()).toBe(text)
+    expect(mount(aboutUs, { props }).find('.about-us').text()).toBe(text)
   })
 })
