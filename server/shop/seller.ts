@@ -1,13 +1,18 @@
 // Seller tools of the shop API: store categories, the store request and edit, product create and
 // edit, and the product suggestions of the story form. Everything received is kept in memory.
 import { ok, refused } from '../core/envelope'
-import { route, seed, shop } from '../core/registry'
+import { route, seed, serve } from '../core/registry'
 import { uploadedBytes } from '../core/multipart'
 import type { ApiRequest, UploadedFile } from '../core/types'
 import { products, stores, type DemoProduct, type DemoStore } from './data/catalog'
 import { followUsers, storeDetails } from './data/storePages'
 import { requestToken, userByToken, type DemoUser } from './data/users'
-import { STORE_PICTURE_FIELDS, STORE_TEXT_FIELDS, store11Record, storeCategories } from './data/seller'
+import {
+  sellerEndpoints as api,
+  STORE_PICTURE_FIELDS,
+  STORE_TEXT_FIELDS,
+} from '../../src/core/api/shop/seller'
+import { store11Record, storeCategories } from './data/seller'
 import { productImage } from './catalog'
 
 const SIGN_IN_FIRST = 'ابتدا وارد حساب کاربری خود شوید'
@@ -103,14 +108,14 @@ function pictureField(req: ApiRequest, field: string, stored: string): string {
   return sent === '' ? '' : stored || sent
 }
 
-shop.get('store-category2', () => ok({ list: storeCategories.map(({ label, value }) => ({ label, value })) }))
+serve(api.storeCategory2, () => ok({ list: storeCategories.map(({ label, value }) => ({ label, value })) }))
 
-shop.get('store-sub-category', (req) => {
+serve(api.storeSubCategory, (req) => {
   const category = storeCategories.find((c) => c.value === text(req.query.cat_id))
   return ok({ list: category ? category.subs : [] })
 })
 
-shop.get('store-info', (req) => {
+serve(api.storeInfo, (req) => {
   const user = userOf(req)
   if (!user) return refused(SIGN_IN_FIRST)
   const id = Number(req.query.store_id)
@@ -121,7 +126,7 @@ shop.get('store-info', (req) => {
 
 function storeRecordFrom(req: ApiRequest, before: Record<string, string>): Record<string, string> {
   const record: Record<string, string> = { ...before }
-  for (const field of STORE_TEXT_FIELDS) record[field] = text(req.body?.[field])
+  for (const field of [...STORE_TEXT_FIELDS, 'javaz_expert'] as const) record[field] = text(req.body?.[field])
   for (const field of STORE_PICTURE_FIELDS) record[field] = pictureField(req, field, before[field] ?? '')
   return record
 }
@@ -133,7 +138,7 @@ function applyStore(store: DemoStore, record: Record<string, string>): void {
   storeDetails[store.id] = { bio: record.content, opened: storeDetails[store.id]?.opened ?? 1 }
 }
 
-shop.post('store-request', (req) => {
+serve(api.storeRequest, (req) => {
   const user = userOf(req)
   if (!user) return refused(SIGN_IN_FIRST)
   if (ownStoreId(user) !== undefined) return refused('شما قبلا فروشگاه ثبت کرده اید')
@@ -152,7 +157,7 @@ shop.post('store-request', (req) => {
   return ok(undefined, 'درخواست فروشگاه شما ثبت شد')
 })
 
-shop.post('store-edit', (req) => {
+serve(api.storeEdit, (req) => {
   const user = userOf(req)
   if (!user) return refused(SIGN_IN_FIRST)
   const id = ownStoreId(user)
@@ -188,7 +193,7 @@ function productFields(req: ApiRequest, before: DemoProduct | undefined) {
   }
 }
 
-shop.post('new-product', (req) => {
+serve(api.newProduct, (req) => {
   const user = userOf(req)
   if (!user) return refused(SIGN_IN_FIRST)
   const storeId = ownStoreId(user)
@@ -208,7 +213,7 @@ function ownProduct(req: ApiRequest, id: number) {
   return product
 }
 
-shop.get('product-info', (req) => {
+serve(api.productInfo, (req) => {
   const p = ownProduct(req, Number(req.query.product_id))
   if (!('id' in p)) return p
   return ok({
@@ -227,14 +232,14 @@ shop.get('product-info', (req) => {
   })
 })
 
-shop.post('product-edit', (req) => {
+serve(api.productEdit, (req) => {
   const p = ownProduct(req, Number(req.body?.id))
   if (!('id' in p)) return p
   Object.assign(p, productFields(req, p))
   return ok(undefined, 'محصول با موفقیت ویرایش شد')
 })
 
-shop.get('get-suggest-product', (req) => {
+serve(api.getSuggestProduct, (req) => {
   const storeId = ownStoreId(userOf(req))
   const q = text(req.query.q).toLowerCase()
   const items = products

@@ -1,4 +1,6 @@
-// Demo store categories of the store forms, and the fields a store request carries.
+// Demo store categories of the store forms, and the demo owner's stored store. The fields a store
+// record carries are the app's own contract (src/core/api/shop/seller.ts).
+import type { StoreField } from '../../../src/core/api/shop/seller'
 
 export interface StoreCategory {
   label: string
@@ -48,31 +50,8 @@ export const storeCategories: StoreCategory[] = [
   },
 ]
 
-/** The text fields of a store record, then its picture fields, as the store forms send them. */
-export const STORE_TEXT_FIELDS = [
-  'title',
-  'content',
-  'address',
-  'category',
-  'sub_category',
-  'phone',
-  'customer_discount',
-  'shaba',
-  'latitude',
-  'longtitude',
-  'javaz_expert',
-] as const
-export const STORE_PICTURE_FIELDS = [
-  'imageSrc',
-  'javaz_imageSrc',
-  'melli_imageSrc',
-  'birth_certificate_imageSrc',
-  'criminal_record_imageSrc',
-  'accept_loc_imageSrc',
-] as const
-
 /** The stored record of the demo owner's store (11), as store-info answers it. */
-export const store11Record: Record<string, string> = {
+export const store11Record: Record<StoreField, string> = {
   title: 'گالری چرم رضا',
   content: 'تولید کیف و کفش چرم طبیعی با دوخت دست، ارسال به سراسر کشور',
   address: 'تهران، بازار بزرگ، راسته کفاش‌ها',

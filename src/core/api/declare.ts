@@ -21,7 +21,7 @@ export interface Endpoint<Req, Ans> {
   path: string
   via: Via
   ok: SuccessRule
-  /** shopDirect only: method, headers and the operation its diagnostics name. */
+  /** shopDirect: method, headers and the operation its diagnostics name; uploadShop: `bearer` only. */
   direct?: Pick<ShopDirectOptions, 'method' | 'bearer' | 'contentType' | 'operation' | 'onFailure'>
   /** Types only: never read at run time. */
   readonly _types?: { req: Req; ans: Ans }

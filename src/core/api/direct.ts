@@ -15,7 +15,8 @@ export function sendAround(
   request: unknown,
   session?: ShopSession,
 ): Promise<ApiResponse | undefined> {
-  if (e.via === 'uploadShop') return uploadShop(e.path, request as FormData | UploadPart[])
+  if (e.via === 'uploadShop')
+    return uploadShop(e.path, request as FormData | UploadPart[], { bearer: e.direct?.bearer })
   const method = e.direct?.method ?? 'get'
   const record = (request ?? {}) as Record<string, unknown>
   return shopDirect(e.path, {

@@ -19,6 +19,8 @@ export const isAnswerRecord = (value: unknown): value is AnswerRecord =>
  * - `notLooseZero`: `result` loosely equal to 0 (0, "0", "", false) is refused, any other succeeds;
  * - `truthy`: `result` set to anything truthy (0, "" and false are refused);
  * - `successText`: `result` is the text "success";
+ * - `successKind`: `result` names a toast kind: "success" (or the number or text 1) succeeds, any
+ *   other kind ("error", "warning", …) is refused;
  * - `list`: the body is a bare JSON list;
  * - `record`: any JSON object (the answer has no flag).
  * Every rule but `list` needs a JSON object; every rule with a flag needs the flag present.
@@ -34,6 +36,7 @@ export type SuccessRule =
   | 'notLooseZero'
   | 'truthy'
   | 'successText'
+  | 'successKind'
   | 'list'
   | 'record'
 
@@ -95,6 +98,8 @@ function flagOf(rule: SuccessRule, body: AnswerRecord): 'ok' | 'refused' | 'miss
       return flag ? 'ok' : 'refused'
     case 'successText':
       return flag === 'success' ? 'ok' : 'refused'
+    case 'successKind':
+      return flag === 'success' || flag === 1 || flag === '1' ? 'ok' : 'refused'
     default:
       return 'ok'
   }

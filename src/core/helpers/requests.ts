@@ -177,20 +177,20 @@ export function uploadForm(parts: UploadPart[]): FormData {
 
 /**
  * Every shop upload: a multipart POST to the shop address with the shop token only in the
- * Authorization header (no `token` field) and no network toast. Resolves to nothing on failure.
- * Pictures are compressed by the caller through `preparePicture` before they are added.
+ * Authorization header (no `token` field) and no network toast (`bearer: false` sends no header at
+ * all). Resolves to nothing on failure. Pictures are compressed by the caller through `preparePicture` before they are added.
  */
 export function uploadShop(
   endpoint: string,
   form: FormData | UploadPart[],
+  options: { bearer?: boolean } = {},
 ): Promise<ApiResponse | undefined> {
   const getters = session?.getters ?? { baseUrl: '', appToken: '' }
   const body = form instanceof FormData ? form : uploadForm(form)
-  return send(`${getters.baseUrl}/${endpoint}`, {
-    method: 'post',
-    body,
-    headers: { Authorization: `Bearer ${getters.appToken}` },
-  }).catch((error) => {
+  // One back end reads its token from a form field and takes no Authorization header.
+  const headers: Record<string, string> =
+    options.bearer === false ? {} : { Authorization: `Bearer ${getters.appToken}` }
+  return send(`${getters.baseUrl}/${endpoint}`, { method: 'post', body, headers }).catch((error) => {
     logRequestFailure(endpoint, error)
     return undefined
   })

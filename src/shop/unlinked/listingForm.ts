@@ -1,5 +1,6 @@
 // The property-listing record of the editor and the "update-post" form built from it.
 import type { UploadPart } from '@/core/helpers/requests'
+import { digitsOnly, toLatinDigits } from '@/core/helpers/digits'
 
 export type ListingRecord = Record<string, unknown>
 
@@ -101,5 +102,29 @@ export function updatePostParts(
   ]
 }
 
-/** Only the text "1" counts as saved. */
-export const savedOk = (result: unknown) => result === '1'
+/**
+ * A typed measure (an area, a price per metre): its digits, Persian and Arabic ones read as Latin,
+ * and one decimal point ("." or the Persian "٫").
+ */
+export function decimalOnly(typed: unknown): string {
+  const kept = toLatinDigits(typed)
+    .replace(/٫/g, '.')
+    .replace(/[^0-9.]/g, '')
+  const point = kept.indexOf('.')
+  return point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, '')
+}
+
+/** The editor's number fields: measures take a decimal point, counts and prices whole digits. */
+export const NUMBER_FIELDS = [
+  { key: 'land_area', label: 'متراژ زمین', read: decimalOnly, mode: 'decimal' },
+  { key: 'floor', label: 'طبقه را وارد کنید', read: digitsOnly, mode: 'numeric', when: showsFloor },
+  { key: 'total_price', label: 'قیمت کل را وارد کنید', read: digitsOnly, mode: 'numeric' },
+  {
+    key: 'mortgage_price',
+    label: 'مبلغ رهن را وارد کنید',
+    read: digitsOnly,
+    mode: 'numeric',
+    when: showsRent,
+  },
+  { key: 'rent_price', label: 'مبلغ اجاره را وارد کنید', read: digitsOnly, mode: 'numeric', when: showsRent },
+] as const

@@ -1,22 +1,22 @@
 import { onBeforeUnmount, onMounted, ref, watch } from 'vue'
 import { useRouter } from 'vue-router'
 import { useAppStore } from '@/core/store'
-import { useHelpers } from '@/core/helpers/HelperMixin'
+import { call } from '@/core/api'
+import { shopApi as api } from '@/core/api/shop'
 import { useScreenScope } from '@/core/composables/useScreenScope'
 import { useToast } from '@/core/services/ToastService'
-import { serverMessage } from '@/shop/shared/answers'
+import { isRecord, readList } from '@/shop/shared/records'
 import { fetchCities, fetchStates, type PlaceOption } from '@/core/places'
 import { compressImage, isRasterPicture } from '@/platform/imageCompression'
+import { listingFileProblem } from './listingFiles'
 import {
   currentPictures,
   replaceRecord,
-  savedOk,
   startRecord,
   updatePostParts,
   emptyListing,
   type ListingRecord,
 } from './listingForm'
-import { postListingUpdate } from './updatePost'
 
 export const NETWORK_FAILED_TEXT = 'خطایی در شبکه رخ داده'
 
@@ -30,13 +30,16 @@ export interface SubCategoryOption {
   value: unknown
 }
 
+// A grouping row that is not a record (a null among them) is no option.
+const readGrouping = (r: unknown): SubCategoryOption | null =>
+  isRecord(r) ? { title: String(r.label ?? ''), value: r.value ?? r.id ?? r.label } : null
+
 /** The listing editor: the record, its lookups, the chosen files and saving. */
 export function useListingEditor(detail: () => unknown) {
   const scope = useScreenScope()
   const store = useAppStore()
   const router = useRouter()
   const toast = useToast()
-  const { helperGet } = useHelpers()
 
   const param = ref<ListingRecord>(emptyListing())
   const states = ref<PlaceOption[]>([])
@@ -63,14 +66,9 @@ export function useListingEditor(detail: () => unknown) {
     () => param.value.category,
     async (category) => {
       if (!category) return
-      const response = await helperGet('get-post-sub-category', { category: String(category) })
-      const body = response?.data
-      if (scope.isGone() || !body || (body.result !== 1 && body.result !== '1') || !Array.isArray(body.rows))
-        return
-      subCategories.value = body.rows.map((r: Record<string, unknown>) => ({
-        title: String(r.label ?? ''),
-        value: r.value ?? r.id ?? r.label,
-      }))
+      const answer = await call(api.getPostSubCategory, { category: String(category) })
+      if (scope.isGone() || !answer.ok || !Array.isArray(answer.data.rows)) return
+      subCategories.value = readList(answer.data.rows, readGrouping)
     },
   )
   watch(
@@ -82,8 +80,15 @@ export function useListingEditor(detail: () => unknown) {
     },
   )
 
-  function addFiles(files: FileList | File[] | null | undefined) {
+  /** Adds the files the checks let through; each refused one is named with its reason. */
+  async function addFiles(files: FileList | File[] | null | undefined) {
     for (const file of Array.from(files ?? [])) {
+      const problem = await listingFileProblem(file)
+      if (scope.isGone()) return
+      if (problem) {
+        toast.error(`${file.name}: ${problem}`)
+        continue
+      }
       chosen.value.push({ file, preview: file.type.startsWith('image/') ? URL.createObjectURL(file) : '' })
     }
   }
@@ -116,23 +121,20 @@ export function useListingEditor(detail: () => unknown) {
   async function save() {
     if (sending.value || saved) return
     sending.value = true
-    try {
-      const parts = updatePostParts(await prepared(), param.value, store.getters.appToken)
-      const response = await postListingUpdate(store.getters.baseUrl, parts)
-      if (scope.isGone()) return
-      const body = response.data ?? {}
-      if (savedOk(body.result)) {
-        saved = true
-        clearFiles()
-        toast.success(body.msg)
-        // The profile is where a user's own things live; the editor's relative "profile" has no page.
-        scope.later(() => void router.push('/profile'), 3000)
-      } else toast.warning(serverMessage(body))
-    } catch {
-      if (!scope.isGone()) toast.error(NETWORK_FAILED_TEXT)
-    } finally {
-      sending.value = false
-    }
+    const parts = updatePostParts(await prepared(), param.value, store.getters.appToken)
+    const answer = await call(api.updatePost, parts)
+    if (scope.isGone()) return
+    sending.value = false
+    if (answer.ok) {
+      saved = true
+      clearFiles()
+      // A success without a message shows no empty toast.
+      if (answer.msg.trim()) toast.success(answer.msg)
+      // The profile is where a user's own things live; the editor's relative "profile" has no page.
+      scope.later(() => void router.push('/profile'), 3000)
+    } else if (answer.kind === 'refused') toast.warning(answer.msg)
+    // No answer, or one that is not the API's: this screen's own network text.
+    else toast.error(NETWORK_FAILED_TEXT)
   }
 
   return { param, states, cities, subCategories, chosen, pictures, sending, addFiles, removeFile, save }

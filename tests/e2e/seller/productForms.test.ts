@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, phone, SHOP } from '../fixtures'
 import { expectAccessible } from '../axe'
 import { signedInAs, USER_1002 } from '../shop/helpers'
+import { PRODUCT_FIELDS } from '../../../src/core/api/shop/seller'
 import { lastUpload, pictureFile } from './helpers'
 
 const START = new Date('2026-03-01T09:00:00Z').getTime()
@@ -14,18 +15,7 @@ async function choose(page: Page, label: string, option: string) {
   await page.getByRole('option', { name: option, exact: true }).click()
 }
 
-const PARTS = [
-  'title',
-  'details',
-  'category',
-  'sub_category',
-  'price',
-  'discount',
-  'count',
-  'status',
-  'img',
-  'comment_status',
-]
+const PARTS = PRODUCT_FIELDS
 
 test.describe('product create', () => {
   test.use({ ...phone, storage: OWNER })

@@ -2,30 +2,13 @@ import type { Page } from '@playwright/test'
 import { test, expect, phone, stored, SHOP, DEMO_TOKEN } from '../fixtures'
 import { expectAccessible } from '../axe'
 import { signedInAs, USER_1001, USER_1002 } from '../shop/helpers'
+import { STORE_FIELDS } from '../../../src/core/api/shop/seller'
 import { lastUpload, pictureFile } from './helpers'
 
 const START = new Date('2026-03-01T09:00:00Z').getTime()
 const audit = (page: Page) => expectAccessible(page)
 
-const PARTS = [
-  'title',
-  'content',
-  'address',
-  'category',
-  'sub_category',
-  'phone',
-  'customer_discount',
-  'shaba',
-  'latitude',
-  'longtitude',
-  'imageSrc',
-  'javaz_imageSrc',
-  'melli_imageSrc',
-  'birth_certificate_imageSrc',
-  'criminal_record_imageSrc',
-  'accept_loc_imageSrc',
-  'javaz_expert',
-]
+const PARTS = STORE_FIELDS
 
 async function mapReady(page: Page) {
   await expect(page.getByTestId('store-map')).toHaveAttribute('data-ready', 'true')

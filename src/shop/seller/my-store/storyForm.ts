@@ -1,4 +1,8 @@
 import type { UploadPart } from '@/core/helpers/requests'
+import { toastKind, type ToastKind } from '@/core/api/shop/seller'
+import { MAX_VIDEO_BYTES, VIDEO_TOO_LARGE_TEXT } from '../fileChecks'
+
+export { MAX_VIDEO_BYTES, VIDEO_TOO_LARGE_TEXT, toastKind, type ToastKind }
 
 /** The story record, in the order its fields are sent. */
 export interface StoryRecord {
@@ -19,9 +23,6 @@ export const emptyStory = (): StoryRecord => ({
 
 export const NO_FILE_TEXT = 'فایلی بارگذاری نشده است'
 export const SEND_FAILED_TEXT = 'ارسال استوری ناموفق بود؛ دوباره تلاش کنید'
-/** Videos travel as Base64 text inside the request: larger ones are refused before they are read. */
-export const MAX_VIDEO_BYTES = 50 * 1024 * 1024
-export const VIDEO_TOO_LARGE_TEXT = 'حجم ویدیو نباید بیشتر از ۵۰ مگابایت باشد'
 export const NOT_MEDIA_TEXT = 'فقط تصویر یا ویدیو قابل بارگذاری است'
 
 /** The part of a MIME type before "/": "image", "video", … */
@@ -43,13 +44,6 @@ export function storyParts(record: StoryRecord, storeId: number | string, type: 
     ['type', type],
   ]
 }
-
-export type ToastKind = 'success' | 'error' | 'warning' | 'info'
-const KINDS: ToastKind[] = ['success', 'error', 'warning', 'info']
-
-/** The toast kind "save-story" names in `result`; any other value is no kind. */
-export const toastKind = (result: unknown): ToastKind | null =>
-  KINDS.includes(result as ToastKind) ? (result as ToastKind) : null
 
 export interface ProductSuggestion {
   value: string

@@ -1,10 +1,11 @@
 import { ref } from 'vue'
 import { useAppStore } from '@/core/store'
-import { useHelpers } from '@/core/helpers/HelperMixin'
-import { uploadShop } from '@/core/helpers/requests'
+import { call } from '@/core/api'
+import { shopApi as api } from '@/core/api/shop'
+import { storyToastKind } from '@/core/api/shop/seller'
 import { useToast } from '@/core/services/ToastService'
 import { useScreenScope } from '@/core/composables/useScreenScope'
-import { isRasterPicture, NOT_A_PICTURE_TEXT, preparePicture } from '@/platform/imageCompression'
+import { preparePicture } from '@/platform/imageCompression'
 import { ownStoreId } from '@/shop/store-profile/profileRules'
 import {
   emptyStory,
@@ -15,17 +16,16 @@ import {
   productSuggestions,
   SEND_FAILED_TEXT,
   storyParts,
-  toastKind,
   VIDEO_TOO_LARGE_TEXT,
   type ProductSuggestion,
 } from './storyForm'
+import { EMPTY_FILE_TEXT, pictureProblem, UNREADABLE_PICTURE_TEXT } from '../fileChecks'
 import { readAsDataUrl } from '@/shop/seller/store-forms/pictures'
 
 /** The story form: one picture (compressed) or one video (as a data URL), a title and a product. */
 export function useNewStory(emitClose: () => void) {
   const store = useAppStore()
   const toast = useToast()
-  const { helperGet } = useHelpers()
   const scope = useScreenScope()
 
   const post_filds = ref(emptyStory())
@@ -40,6 +40,7 @@ export function useNewStory(emitClose: () => void) {
     // A picture still being compressed is no longer the chosen file.
     pending = null
     const major = mediaKind(file.type)
+    if (file.size === 0) return void toast.error(EMPTY_FILE_TEXT)
     if (major === 'video') {
       if (file.size > MAX_VIDEO_BYTES) return void toast.error(VIDEO_TOO_LARGE_TEXT)
       const url = await readAsDataUrl(file).catch(() => '')
@@ -50,12 +51,18 @@ export function useNewStory(emitClose: () => void) {
       return
     }
     if (major !== 'image') return void toast.error(NOT_MEDIA_TEXT)
-    if (!isRasterPicture(file)) return void toast.error(NOT_A_PICTURE_TEXT)
+    const problem = await pictureProblem(file)
+    if (problem) return void toast.error(problem)
+    if (scope.isGone()) return
+    let unreadable = false
     const job: Promise<unknown> = preparePicture(file).then(
       (picture) => {
         if (picture && job === pending) post_filds.value.file = picture
       },
-      (error: unknown) => console.warn('story picture compression failed', (error as Error)?.message ?? ''),
+      (error: unknown) => {
+        console.warn('story picture compression failed', (error as Error)?.message ?? '')
+        unreadable = true
+      },
     )
     pending = job
     const url = await readAsDataUrl(file).catch(() => '')
@@ -63,7 +70,13 @@ export function useNewStory(emitClose: () => void) {
     kind.value = major
     preview.value = url
     await job
-    if (job === pending) pending = null
+    if (job !== pending || scope.isGone()) return
+    pending = null
+    // A picture that cannot be read is said so, rather than an earlier file going out in its place.
+    if (unreadable) {
+      clearFile()
+      toast.error(UNREADABLE_PICTURE_TEXT)
+    }
   }
 
   function clearFile(): void {
@@ -74,9 +87,8 @@ export function useNewStory(emitClose: () => void) {
   }
 
   async function suggest(typed: string): Promise<ProductSuggestion[] | null> {
-    const response = await helperGet('get-suggest-product', { q: typed })
-    if (!response) return null
-    return productSuggestions(response.data?.items, typed)
+    const answer = await call(api.getSuggestProduct, { q: typed })
+    return answer.ok ? productSuggestions(answer.data.items, typed) : null
   }
 
   function chooseProduct(item: ProductSuggestion): void {
@@ -105,18 +117,13 @@ export function useNewStory(emitClose: () => void) {
     if (file === '' || file === null) return void toast.error(NO_FILE_TEXT)
     const type = typeof file === 'string' ? mediaKind(file.slice('data:'.length)) : 'image'
     busy.value = true
-    const response = await uploadShop(
-      'save-story',
-      storyParts(record, ownStoreId(store.getters.auth) ?? '', type),
-    )
+    const answer = await call(api.saveStory, storyParts(record, ownStoreId(store.getters.auth) ?? '', type))
     if (scope.isGone()) return
     busy.value = false
-    if (!response) return void toast.error(SEND_FAILED_TEXT)
-    const msg = response.data?.msg
-    const named = toastKind(response.data?.result)
-    if (named) toast[named](msg)
-    else toast.info(msg)
-    close()
+    // Anything but a saved story keeps the form open with its file and title, to be sent again.
+    if (!answer.ok && answer.kind === 'network') return void toast.error(SEND_FAILED_TEXT)
+    if (answer.msg.trim()) toast[storyToastKind(answer)](answer.msg)
+    if (answer.ok) close()
   }
 
   return { post_filds, preview, kind, busy, choose, clearFile, suggest, chooseProduct, close, send }

@@ -1,21 +1,10 @@
 import type { UploadPart } from '@/core/helpers/requests'
 import { toLatinDigits } from '@/core/helpers/digits'
 import { formatPrice } from '@/core/helpers/format'
+import { PRODUCT_FIELDS } from '@/core/api/shop/seller'
 import { picturePart } from '@/shop/seller/store-forms/storeForm'
 
-/** The product record's fields in the order the forms send them; `store_id` goes last. */
-export const PRODUCT_FIELDS = [
-  'title',
-  'details',
-  'category',
-  'sub_category',
-  'price',
-  'discount',
-  'count',
-  'status',
-  'img',
-  'comment_status',
-] as const
+export { PRODUCT_FIELDS }
 
 export type ProductForm = Record<string, unknown>
 

@@ -1,13 +1,15 @@
 import { onMounted, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { useAppStore } from '@/core/store'
-import { useHelpers } from '@/core/helpers/HelperMixin'
+import { call } from '@/core/api'
+import { shopApi as api } from '@/core/api/shop'
 import { formatPrice } from '@/core/helpers/format'
-import { uploadShop } from '@/core/helpers/requests'
 import { useToast } from '@/core/services/ToastService'
-import { serverMessage } from '@/shop/shared/answers'
 import { useScreenScope } from '@/core/composables/useScreenScope'
+import { isRecord, readCategoryOption, readList } from '@/shop/shared/records'
 import { ownStoreId } from '@/shop/store-profile/profileRules'
+import { useCategoryPickers } from '../useCategoryPickers'
+import { useLookup } from '../useLookup'
 import {
   emptyProduct,
   priceInput,
@@ -19,13 +21,6 @@ import {
 } from './productForm'
 
 export type ProductFormMode = 'create' | 'edit'
-export interface CategoryOption {
-  label: string
-  value: string | number
-}
-
-const listOf = (value: unknown): CategoryOption[] =>
-  Array.isArray(value) ? value.filter((v): v is CategoryOption => !!v && typeof v === 'object') : []
 
 /** Product create and edit over one form, sent as one multipart upload. */
 export function useProductForm(mode: ProductFormMode) {
@@ -33,31 +28,25 @@ export function useProductForm(mode: ProductFormMode) {
   const router = useRouter()
   const store = useAppStore()
   const toast = useToast()
-  const { helperGet } = useHelpers()
   const scope = useScreenScope()
 
   const record = ref<ProductForm>(emptyProduct())
-  const categories = ref<CategoryOption[]>([])
-  const subCategories = ref<CategoryOption[]>([])
   const preview = ref('')
   const shownPrice = ref('')
   const busy = ref(false)
 
-  async function loadSubCategories(category: unknown): Promise<void> {
-    const response = await helperGet('get-sub-category', { cat_id: category })
-    if (response && !scope.isGone()) subCategories.value = listOf(response.data?.data)
-  }
+  const pickers = useCategoryPickers({
+    record,
+    askCategories: () => call(api.getCategory),
+    readCategories: (data) => readList(data.data, readCategoryOption),
+    askSubCategories: (category) => call(api.getSubCategory, { cat_id: category }),
+    readSubCategories: (data) => readList(data.data, readCategoryOption),
+    isGone: scope.isGone,
+  })
+  const { loadSubCategories } = pickers
 
   function set(field: string, value: unknown): void {
     record.value[field] = value
-  }
-
-  /** A new category drops the chosen sub-category, which belonged to the old one. */
-  function setCategory(value: unknown): void {
-    if (value === record.value.category) return
-    record.value.category = value ?? ''
-    record.value.sub_category = ''
-    if (value !== null && value !== undefined && value !== '') void loadSubCategories(value)
   }
 
   function typePrice(typed: unknown): void {
@@ -84,17 +73,17 @@ export function useProductForm(mode: ProductFormMode) {
     if (busy.value || saved) return
     busy.value = true
     const storeId = ownStoreId(store.getters.auth)
-    const response = await uploadShop(
-      mode === 'create' ? 'new-product' : 'product-edit',
+    const answer = await call(
+      mode === 'create' ? api.newProduct : api.productEdit,
       productParts(record.value, storeId ?? ''),
     )
     if (scope.isGone()) return
     busy.value = false
-    // A lost request keeps the form as it is, so it can be sent again.
-    if (!response) return void toast.error(SEND_FAILED_TEXT)
-    if (String(response.data?.result) !== '1') return void toast.error(serverMessage(response.data))
+    // A lost or refused request keeps the form as it is, so it can be sent again.
+    if (!answer.ok) return void toast.error(answer.kind === 'network' ? SEND_FAILED_TEXT : answer.msg)
     saved = true
-    toast.success(response.data?.msg)
+    // A success without a message shows no empty toast.
+    if (answer.msg.trim()) toast.success(answer.msg)
     // The own store's page by its id, where the saved product shows.
     const to =
       storeId === undefined
@@ -103,35 +92,37 @@ export function useProductForm(mode: ProductFormMode) {
     scope.later(() => void router.push(to), RETURN_DELAY_MS)
   }
 
-  async function loadProduct(): Promise<void> {
-    const id = route.query.id
-    const response = await helperGet('product-info', { product_id: Array.isArray(id) ? id[0] : (id ?? '') })
-    const data = response?.data?.data
-    if (!data || typeof data !== 'object' || scope.isGone()) return
-    record.value = { ...(data as ProductForm) }
-    preview.value = String(record.value.img ?? '')
-    shownPrice.value = formatPrice(record.value.price)
-    if (record.value.category !== '' && record.value.category !== undefined)
-      void loadSubCategories(record.value.category)
-  }
+  const productLookup = useLookup(
+    () => {
+      const id = route.query.id
+      return call(api.productInfo, { product_id: String((Array.isArray(id) ? id[0] : id) ?? '') })
+    },
+    (data) => {
+      if (!isRecord(data.data)) return false
+      record.value = { ...data.data }
+      preview.value = String(record.value.img ?? '')
+      shownPrice.value = formatPrice(record.value.price)
+      if (record.value.category !== '' && record.value.category !== undefined)
+        loadSubCategories(record.value.category)
+    },
+    scope.isGone,
+  )
 
   onMounted(async () => {
-    const product = mode === 'edit' ? loadProduct() : Promise.resolve()
-    const response = await helperGet('get-category')
-    if (response && !scope.isGone()) categories.value = listOf(response.data?.data)
+    const product = mode === 'edit' ? productLookup.load() : Promise.resolve()
+    await pickers.categoryLookup.load()
     await product
   })
 
   return {
     mode,
     record,
-    categories,
-    subCategories,
     preview,
     shownPrice,
     busy,
+    pickers,
+    productLookup,
     set,
-    setCategory,
     typePrice,
     toggleComments,
     setPicture,

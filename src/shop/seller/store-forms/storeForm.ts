@@ -1,32 +1,11 @@
 import type { UploadPart } from '@/core/helpers/requests'
+import { STORE_FIELDS, STORE_PICTURE_FIELDS, type StorePictureField } from '@/core/api/shop/seller'
+
+export { STORE_FIELDS, STORE_PICTURE_FIELDS, type StorePictureField }
 
 /** A picture field: a chosen (compressed) picture, a stored picture's address, or none (""). */
 export type PictureValue = Blob | string
 
-export const STORE_TEXT_FIELDS = [
-  'title',
-  'content',
-  'address',
-  'category',
-  'sub_category',
-  'phone',
-  'customer_discount',
-  'shaba',
-  'latitude',
-  'longtitude',
-] as const
-export const STORE_PICTURE_FIELDS = [
-  'imageSrc',
-  'javaz_imageSrc',
-  'melli_imageSrc',
-  'birth_certificate_imageSrc',
-  'criminal_record_imageSrc',
-  'accept_loc_imageSrc',
-] as const
-/** Every field of the store record in the order the forms send them. */
-export const STORE_FIELDS = [...STORE_TEXT_FIELDS, ...STORE_PICTURE_FIELDS, 'javaz_expert'] as const
-
-export type StorePictureField = (typeof STORE_PICTURE_FIELDS)[number]
 export type StoreRequest = Record<string, unknown> & Record<StorePictureField, PictureValue>
 
 export function emptyStoreRequest(): StoreRequest {

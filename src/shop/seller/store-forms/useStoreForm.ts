@@ -1,12 +1,14 @@
 import { onMounted, reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { useAppStore } from '@/core/store'
-import { useHelpers } from '@/core/helpers/HelperMixin'
-import { uploadShop } from '@/core/helpers/requests'
+import { call } from '@/core/api'
+import { shopApi as api } from '@/core/api/shop'
 import { useToast } from '@/core/services/ToastService'
-import { serverMessage } from '@/shop/shared/answers'
 import { useScreenScope } from '@/core/composables/useScreenScope'
+import { isRecord, readList } from '@/shop/shared/records'
 import { ownStoreId } from '@/shop/store-profile/profileRules'
+import { useCategoryPickers } from '../useCategoryPickers'
+import { useLookup } from '../useLookup'
 import {
   emptyStoreRequest,
   nextStep,
@@ -22,22 +24,18 @@ import {
 export type StoreFormMode = 'add' | 'edit'
 export interface CategoryOption {
   label: string
-  value: string | number
+  value: string
 }
 export interface SubCategoryOption {
   name: string
-  id: string | number
+  id: string
 }
 
-const records = (value: unknown): Array<Record<string, unknown>> =>
-  Array.isArray(value)
-    ? value.filter((v): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v))
-    : []
 // Values compared as text: a stored record may carry "31" where the options carry 31.
-const categoryOptions = (value: unknown): CategoryOption[] =>
-  records(value).map((c) => ({ label: String(c.label ?? ''), value: String(c.value ?? '') }))
-const subCategoryOptions = (value: unknown): SubCategoryOption[] =>
-  records(value).map((c) => ({ name: String(c.name ?? ''), id: String(c.id ?? '') }))
+const readCategory = (c: unknown): CategoryOption | null =>
+  isRecord(c) ? { label: String(c.label ?? ''), value: String(c.value ?? '') } : null
+const readSubCategory = (c: unknown): SubCategoryOption | null =>
+  isRecord(c) ? { name: String(c.name ?? ''), id: String(c.id ?? '') } : null
 
 /**
  * The store request and store edit: three steps (map, store fields, documents), then the upload,
@@ -47,29 +45,23 @@ export function useStoreForm(mode: StoreFormMode) {
   const store = useAppStore()
   const router = useRouter()
   const toast = useToast()
-  const { helperGet, helperPost } = useHelpers()
   const scope = useScreenScope()
 
   const record = ref<StoreRequest>(emptyStoreRequest())
   const step = ref(1)
-  const categories = ref<CategoryOption[]>([])
-  const subCategories = ref<SubCategoryOption[]>([])
   const previews = reactive<Record<string, string>>({})
   const stored = ref<[number, number] | null>(null)
   const busy = ref(false)
 
-  async function loadSubCategories(category: unknown): Promise<void> {
-    const response = await helperGet('store-sub-category', { cat_id: category })
-    if (response && !scope.isGone()) subCategories.value = subCategoryOptions(response.data?.data?.list)
-  }
-
-  /** A new category drops the chosen sub-category, which belonged to the old one. */
-  function setCategory(value: unknown): void {
-    if (value === record.value.category) return
-    record.value.category = value ?? ''
-    record.value.sub_category = ''
-    if (value !== null && value !== undefined && value !== '') void loadSubCategories(value)
-  }
+  const pickers = useCategoryPickers({
+    record,
+    askCategories: () => call(api.storeCategory2),
+    readCategories: (data) => readList(data.data?.list, readCategory),
+    askSubCategories: (category) => call(api.storeSubCategory, { cat_id: category }),
+    readSubCategories: (data) => readList(data.data?.list, readSubCategory),
+    isGone: scope.isGone,
+  })
+  const { loadSubCategories } = pickers
 
   function set(field: string, value: unknown): void {
     record.value[field] = value
@@ -97,71 +89,84 @@ export function useStoreForm(mode: StoreFormMode) {
   }
   const back = () => (step.value = Math.max(1, step.value - 1))
 
-  async function refreshUser(): Promise<void> {
-    const response = await helperPost('getUser', {})
-    if (!response || scope.isGone()) return
-    if (String(response.data?.result) !== '1') return void toast.error(serverMessage(response.data))
-    store.commit('setAuth', response.data)
+  /** Asks for the signed-in user again and stores it; true once the store page is on its way. */
+  async function refreshUser(): Promise<boolean> {
+    const answer = await call(api.getUser, {})
+    if (scope.isGone()) return false
+    if (!answer.ok) {
+      // The helper has shown its network toast for a lost request.
+      if (answer.kind !== 'network') toast.error(answer.msg)
+      return false
+    }
+    store.commit('setAuth', answer.data)
     await store.dispatch('checkAuth')
     scope.later(() => void router.push('/shop/mystore-profile'), ROUTE_DELAY_MS)
+    return true
   }
 
-  // Once saved, the screen is only waiting to leave: further presses send nothing.
+  // Once saved, the store is not sent again: a later press only asks for the user again, when
+  // that failed. Once the user is stored, the screen is only waiting to leave.
   let saved = false
+  let refreshing = false
+  let leaving = false
   async function send(): Promise<void> {
-    if (busy.value || saved) return
+    if (busy.value || refreshing || leaving) return
     busy.value = true
-    const response = await uploadShop(
-      mode === 'add' ? 'store-request' : 'store-edit',
-      storeRequestParts(record.value),
-    )
-    if (scope.isGone()) return
-    if (!response) {
-      // The form keeps everything entered; a later press sends again.
-      busy.value = false
-      return void toast.error(UPLOAD_FAILED_TEXT)
+    if (!saved) {
+      const answer = await call(
+        mode === 'add' ? api.storeRequest : api.storeEdit,
+        storeRequestParts(record.value),
+      )
+      if (scope.isGone()) return
+      if (!answer.ok) {
+        // The form keeps everything entered; a later press sends again.
+        busy.value = false
+        return void toast.error(answer.kind === 'network' ? UPLOAD_FAILED_TEXT : answer.msg)
+      }
+      saved = true
+      // A success without a message shows no empty toast.
+      if (answer.msg.trim()) toast.success(answer.msg)
     }
-    const done = String(response.data?.result) === '1'
-    saved = done
-    if (done) toast.success(response.data?.msg)
-    else toast.error(serverMessage(response.data))
     // The edit screen stays busy until it is left.
-    if (!done || mode === 'add') busy.value = false
-    if (done) await refreshUser()
+    if (mode === 'add') busy.value = false
+    refreshing = true
+    leaving = await refreshUser()
+    refreshing = false
+    if (!leaving) busy.value = false
   }
 
-  async function loadStored(): Promise<void> {
-    const id = ownStoreId(store.getters.auth)
-    if (id === undefined) return
-    const response = await helperGet('store-info', { store_id: id })
-    const data = response?.data?.data
-    if (!data || typeof data !== 'object' || scope.isGone()) return
-    record.value = { ...emptyStoreRequest(), ...(data as StoreRequest) }
-    for (const field of ['category', 'sub_category'])
-      if (record.value[field] !== null && record.value[field] !== undefined)
-        record.value[field] = String(record.value[field])
-    stored.value = storedPoint(record.value)
-    for (const field of STORE_PICTURE_FIELDS) previews[field] = String(record.value[field] ?? '')
-    if (record.value.category !== '') void loadSubCategories(record.value.category)
-  }
+  const storedLookup = useLookup(
+    () => call(api.storeInfo, { store_id: ownStoreId(store.getters.auth) ?? '' }),
+    (data) => {
+      if (!isRecord(data.data)) return false
+      record.value = { ...emptyStoreRequest(), ...(data.data as StoreRequest) }
+      for (const field of ['category', 'sub_category'])
+        if (record.value[field] !== null && record.value[field] !== undefined)
+          record.value[field] = String(record.value[field])
+      stored.value = storedPoint(record.value)
+      for (const field of STORE_PICTURE_FIELDS) previews[field] = String(record.value[field] ?? '')
+      if (record.value.category !== '') loadSubCategories(record.value.category)
+    },
+    scope.isGone,
+  )
+  // Without an own store there is nothing to ask for.
+  const loadStored = () => (ownStoreId(store.getters.auth) === undefined ? undefined : storedLookup.load())
 
   onMounted(async () => {
-    const response = await helperGet('store-category2')
-    if (response && !scope.isGone()) categories.value = categoryOptions(response.data?.data?.list)
-    if (mode === 'edit') await loadStored()
+    await pickers.categoryLookup.load()
+    if (mode === 'edit' && !scope.isGone()) await loadStored()
   })
 
   return {
     mode,
     record,
     step,
-    categories,
-    subCategories,
     previews,
     stored,
     busy,
+    pickers,
+    storedLookup,
     set,
-    setCategory,
     pick,
     setPicture,
     removePicture,

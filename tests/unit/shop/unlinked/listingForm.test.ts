@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest'
+import { readAnswer } from '@/core/api'
+import { sellerEndpoints } from '@/core/api/shop/seller'
 import {
   currentPictures,
+  decimalOnly,
   emptyListing,
   LISTING_FIELDS,
   replaceRecord,
-  savedOk,
   showsFloor,
   showsRent,
   startRecord,
@@ -91,7 +93,21 @@ describe('"update-post" parts', () => {
     [1, false],
     ['0', false],
     [undefined, false],
-  ])('result %j saved: %s', (result, ok) => expect(savedOk(result)).toBe(ok))
+  ])('result %j saved: %s', (result, ok) =>
+    expect(readAnswer({ result, msg: '' }, sellerEndpoints.updatePost.ok).ok).toBe(ok),
+  )
+})
+
+describe('measures', () => {
+  it.each([
+    ['85.5', '85.5'],
+    ['۸۵٫۵', '85.5'],
+    ['٨٥.٥', '85.5'],
+    ['85.5.2', '85.52'],
+    ['12a', '12'],
+    ['', ''],
+    [null, ''],
+  ])('%j is kept as %j', (typed, kept) => expect(decimalOnly(typed)).toBe(kept))
 })
 
 describe('current pictures', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { STORE_FIELDS } from '@/core/api/shop/seller'
 import {
   emptyStoreRequest,
   nextStep,
@@ -22,27 +23,7 @@ describe('store form', () => {
       status: 'active',
     }
     const parts = storeRequestParts(record)
-    expect(parts.map((p) => p[0])).toEqual([
-      'title',
-      'content',
-      'address',
-      'category',
-      'sub_category',
-      'phone',
-      'customer_discount',
-      'shaba',
-      'latitude',
-      'longtitude',
-      'imageSrc',
-      'javaz_imageSrc',
-      'melli_imageSrc',
-      'birth_certificate_imageSrc',
-      'criminal_record_imageSrc',
-      'accept_loc_imageSrc',
-      'javaz_expert',
-      'id',
-      'status',
-    ])
+    expect(parts.map((p) => p[0])).toEqual([...STORE_FIELDS, 'id', 'status'])
     expect(parts[8]).toEqual(['latitude', '36.5'])
     expect(parts[10]).toEqual(['imageSrc', picture, 'imageSrc.jpg'])
     expect(parts[11]).toEqual(['javaz_imageSrc', '/media/a.png'])
