@@ -34,10 +34,11 @@ export async function send(url: string, init: Parameters<typeof http>[1]): Promi
   return { data, status: response.status, headers: response.headers }
 }
 
-// Diagnostics name the operation, the status and the message: never the request with its bearer header.
+// Diagnostics name the operation and the status only: an HTTP error's message holds the whole
+// address, with its query values (a secure call's two phone numbers), and the request its bearer.
 export function logRequestFailure(operation: string, error: unknown): void {
-  const e = error as { response?: { status?: number }; message?: string }
-  console.warn(`${operation} failed`, e?.response?.status ?? 'network', e?.message ?? '')
+  const e = error as { response?: { status?: number } }
+  console.warn(`${operation} failed`, e?.response?.status ?? 'network')
 }
 
 /** Reads the taxi token as a decimal number: empty text gives 0, a non-number null (as JSON sends NaN). */

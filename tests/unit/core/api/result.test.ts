@@ -35,6 +35,10 @@ const flags: Array<[SuccessRule, unknown, Outcome]> = [
   ['truthy', 0, 'refused'],
   ['truthy', '', 'refused'],
   ['truthy', false, 'refused'],
+  ['notZero', '', 'ok'],
+  ['notLooseZero', '', 'refused'],
+  ['notLooseZero', '00', 'refused'],
+  ['notLooseZero', '1', 'ok'],
 ]
 
 describe('reading an answer by its endpoint’s success rule', () => {

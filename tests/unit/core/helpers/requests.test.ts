@@ -146,6 +146,17 @@ describe('failures', () => {
     expect(printed).not.toContain('secret-token')
   })
 
+  it('logs a failed secure call by its operation and status, without its address or numbers', async () => {
+    const url = '/api/secure-call?&uid=501&caller=09121234567&callee=09351112233'
+    http.get.mockRejectedValue(
+      Object.assign(new Error(`Request failed with status code 500: GET ${url}`), httpError),
+    )
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { helpers } = setup({ taxi: '750601' })
+    await helpers.helperGet_taxi('secure-call', '&uid=501&caller=09121234567&callee=09351112233')
+    expect(warn.mock.calls).toEqual([['secure-call failed', 500]])
+  })
+
   it('hands back a refused answer to the caller', async () => {
     const refused = { status: 200, data: { result: '0', msg: 'نه' } }
     http.post.mockResolvedValue(refused)
