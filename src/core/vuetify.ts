@@ -1,11 +1,11 @@
 import { createVuetify } from 'vuetify'
-import { aliases, mdi } from 'vuetify/iconsets/mdi-svg'
+import { mdi } from 'vuetify/iconsets/mdi-svg'
+import { kitIconAliases } from './kitIcons'
 import { fa } from 'vuetify/locale'
 
-// The kit's own icons (select arrows, clear buttons, carousel arrows, ratings) as inline SVG paths:
-// no icon font is loaded.
+// The kit's own icons as inline SVG paths (see kitIcons.ts): no icon font is loaded.
 export const vuetify = createVuetify({
-  icons: { defaultSet: 'mdi', aliases, sets: { mdi } },
+  icons: { defaultSet: 'mdi', aliases: kitIconAliases, sets: { mdi } },
   theme: {
     defaultTheme: 'light',
     themes: {
