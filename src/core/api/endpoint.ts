@@ -25,7 +25,7 @@ export function mapQuery(record: object): string {
 
 function transport(e: Endpoint<unknown, unknown>, request: unknown): Promise<ApiResponse | undefined> {
   const h = useHelpers()
-  const record = (request ?? {}) as Record<string, any>
+  const record = (request ?? {}) as Record<string, unknown>
   switch (e.via) {
     case 'helperGet':
       return h.helperGet(e.path, record)

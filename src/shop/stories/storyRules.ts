@@ -57,10 +57,10 @@ export const dragOpacity = (d: number) => Math.max(0, 1 - d / DRAG_FADE_PX)
 /** A released drag closes the viewer only beyond 200 px. */
 export const dragCloses = (d: number) => d > DRAG_CLOSE_PX
 
-/** The `StoryUser` list of a "get-story" answer: none on `result` 0 or a malformed `data`. */
+/** The `StoryUser` list of an accepted "get-story" answer: none on a malformed `data`. */
 export function storyUsers(body: unknown): StoryUser[] {
-  const answer = body as { result?: unknown; data?: unknown } | undefined
-  if (!answer || answer.result == 0 || !Array.isArray(answer.data)) return []
+  const answer = body as { data?: unknown } | undefined
+  if (!answer || !Array.isArray(answer.data)) return []
   return answer.data
     .filter((u): u is StoryUser => !!u && typeof u === 'object')
     .map((u) => ({

@@ -8,6 +8,8 @@ import {
   thumbName,
   thumbsPerView,
 } from '@/shop/stories/storyRules'
+import { readAnswer } from '@/core/api'
+import { shopApi } from '@/core/api/shop'
 
 describe('story rules', () => {
   // The name holds the visible line under the thumbnail, so speech input can reach the button by it.
@@ -58,8 +60,10 @@ describe('story rules', () => {
   })
 
   it('reads the answer: none on result 0', () => {
-    expect(storyUsers({ result: 0, data: [{ name: 'x' }] })).toEqual([])
+    // A refusal never reaches the reader: the endpoint's rule turns it away first.
+    expect(readAnswer({ result: 0, data: [{ name: 'x' }] }, shopApi.getStory.ok)).toMatchObject({ ok: false })
     expect(storyUsers({ result: '1', data: [{ name: 'x' }] })).toEqual([{ name: 'x', stories: [] }])
+    expect(storyUsers({ result: '1', data: 'x' })).toEqual([])
   })
 
   it('skips entries that are not records, stores and stories alike', () => {
