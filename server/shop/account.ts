@@ -1,9 +1,10 @@
 // Sign-in by one-time code, sign-up, profile and sign-out on the shop API; the passenger account
 // that the taxi API derives from a shop user.
 import { json, ok, refused } from '../core/envelope'
-import { route, serve, taxi } from '../core/registry'
+import { route, serve } from '../core/registry'
 import { commerceEndpoints as api } from '../../src/core/api/shop/commerce'
 import { storefrontEndpoints as storefront } from '../../src/core/api/shop/storefront'
+import { taxiApi } from '../../src/core/api/taxi'
 import { citiesOf, provinces } from './data/places'
 import { rideSettings } from '../taxi/data/rideSettings'
 import {
@@ -150,7 +151,7 @@ function hueToRgb(h: number): [number, number, number] {
 }
 
 // Taxi API: the passenger account derived from the shop user's mobile, names and national code.
-taxi.post('auth-customer', (req) => {
+serve(taxiApi.authCustomer, (req) => {
   const b = req.body ?? {}
   const mobile = text(b.Mobile)
   if (!MOBILE.test(mobile)) return refused('اطلاعات مسافر ناقص است')
@@ -164,11 +165,11 @@ taxi.post('auth-customer', (req) => {
 })
 
 // The passenger record itself is the answer, `result` beside its fields.
-taxi.post('getCustomer', (req) => {
+serve(taxiApi.getCustomer, (req) => {
   const token = req.body?.token
   const passenger = taxiPassengerByToken(token)
   if (!passenger) return refused('توکن نامعتبر است')
   return { body: { result: '1', msg: 'ok', ...passenger, token: String(token) } }
 })
 
-taxi.get('customer_setting', (req) => ok(rideSettings(req.origin)))
+serve(taxiApi.customerSetting, (req) => ok(rideSettings(req.origin)))
