@@ -1,6 +1,7 @@
 // The property-listing editor's "update-post": a multipart form whose token travels as a field.
 import { ok, refused } from '../core/envelope'
-import { seed, shop } from '../core/registry'
+import { seed, serve } from '../core/registry'
+import { sellerEndpoints } from '../../src/core/api/shop/seller'
 import { userByToken } from './data/users'
 
 const DEALS = ['trade', 'rent']
@@ -19,8 +20,9 @@ const TYPES = [
 export const savedListings = new Map<number, { fields: Record<string, string>; pictures: string[] }>()
 seed(() => savedListings.clear())
 
-shop.post('update-post', (req) => {
-  const fields: Record<string, string> = typeof req.body === 'object' && req.body ? { ...req.body } : {}
+serve(sellerEndpoints.updatePost, (req) => {
+  const fields: Record<string, string> =
+    typeof req.body === 'object' && req.body ? { ...(req.body as Record<string, string>) } : {}
   const user = userByToken(fields.token)
   if (!user) return refused('ابتدا وارد حساب کاربری خود شوید')
   if (!DEALS.includes(fields.main_category) || !TYPES.includes(fields.category))

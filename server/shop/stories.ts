@@ -1,6 +1,7 @@
 // The story form's "save-story": a picture arrives as a file, a video as a data URL text.
 import { refused } from '../core/envelope'
-import { shop } from '../core/registry'
+import { serve } from '../core/registry'
+import { sellerEndpoints } from '../../src/core/api/shop/seller'
 import { products } from './data/catalog'
 import { requestToken, userByToken } from './data/users'
 import { addStory } from './feedExtras'
@@ -9,7 +10,7 @@ import { keepDataUrl, keepFile } from './seller'
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
 // The answer's `result` names the kind of the toast the form shows.
-shop.post('save-story', (req) => {
+serve(sellerEndpoints.saveStory, (req) => {
   const user = userByToken(requestToken(req))
   if (!user) return refused('ابتدا وارد حساب کاربری خود شوید', 'error')
   const storeId = user.store && typeof user.store === 'object' ? Number(user.store.id) : undefined
