@@ -127,3 +127,24 @@ test.describe('follow lists on the phone app', () => {
     await expect(page.getByRole('heading', { name: 'گالری چرم رضا' })).toBeVisible()
   })
 })
+
+test.describe('a follow list whose first page fails', () => {
+  test.use({ ...phone, storage: signedInAs() })
+
+  for (const [how, answer] of [
+    ['an error status', { status: 500, body: {} }],
+    ["a proxy's HTML page", { raw: '<!doctype html><p>Bad gateway</p>' }],
+  ] as const)
+    test(`on ${how} says so instead of "nobody here", and the retry loads`, async ({ page, backend }) => {
+      await backend.script({ path: FOLLOWERS, ...answer })
+      await page.goto('/shop/store-profile?id=11')
+      await page.getByRole('button', { name: /دنبال کننده ها/ }).click()
+      const dialog = page.getByRole('dialog', { name: 'دنبال کنندگان' })
+      const failure = dialog.getByTestId('load-failure')
+      await expect(failure).toContainText('بارگذاری انجام نشد')
+      await expect(dialog.locator('.follow-empty')).toHaveCount(0)
+      await failure.getByRole('button', { name: 'تلاش دوباره' }).click()
+      await expect(dialog.getByTestId('follow-row')).toHaveCount(10)
+      await expect(failure).toHaveCount(0)
+    })
+})
