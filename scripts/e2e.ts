@@ -1,40 +1,10 @@
 // Browser tests: find Chromium (installing Debian's package when possible), build the app once,
 // then run Playwright. Arguments are handed on to `playwright test`.
-import { execSync, spawnSync } from 'node:child_process'
+import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
+import { ensureChromium } from './chromium'
 
-function findChromium(): string | undefined {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv && fs.existsSync(fromEnv)) return fromEnv
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] })
-        .toString()
-        .trim()
-      if (found) return found
-    } catch {
-      // not on PATH
-    }
-  }
-  return undefined
-}
-
-let chromium = findChromium()
-if (!chromium) {
-  const isRoot = process.getuid?.() === 0
-  const isDebian = fs.existsSync('/etc/debian_version')
-  if (isRoot && isDebian) {
-    console.log("Chromium not found: installing Debian's chromium package…")
-    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', {
-      stdio: 'inherit',
-    })
-    chromium = findChromium()
-  }
-  if (!chromium) {
-    console.error('No Chromium found. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.')
-    process.exit(1)
-  }
-}
+const chromium = ensureChromium()
 
 const outDir = process.env.E2E_DIST ?? 'build-e2e'
 if (process.env.E2E_SKIP_BUILD !== '1') {

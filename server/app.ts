@@ -1,5 +1,6 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http'
 import fs from 'node:fs'
+import zlib from 'node:zlib'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
@@ -66,7 +67,33 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   })
 }
 
-function send(res: ServerResponse, answer: ApiAnswer): void {
+/** The encodings the client takes, by its Accept-Encoding header ("q=0" refuses one). */
+function acceptedEncodings(req: IncomingMessage): string[] {
+  return String(req.headers['accept-encoding'] ?? '')
+    .split(',')
+    .map((part) => part.trim().split(/\s*;\s*/))
+    .filter(([, weight]) => weight !== 'q=0')
+    .map(([name]) => name.toLowerCase())
+}
+
+// JSON answers go compressed to a client that takes it, as the APIs' front servers send them; a
+// fast brotli level, since every answer is compressed as it is sent.
+function encodeJson(
+  req: IncomingMessage | undefined,
+  text: string,
+): { body: Buffer | string; encoding?: string } {
+  const accepted = req ? acceptedEncodings(req) : []
+  if (accepted.includes('br'))
+    return {
+      body: zlib.brotliCompressSync(text, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } }),
+      encoding: 'br',
+    }
+  if (accepted.includes('gzip')) return { body: zlib.gzipSync(text, { level: 6 }), encoding: 'gzip' }
+  return { body: text }
+}
+
+/** Sends an answer; with the request, a JSON body is compressed as the client accepts. */
+function send(res: ServerResponse, answer: ApiAnswer, req?: IncomingMessage): void {
   const status = answer.status ?? 200
   const headers: Record<string, string> = { 'Cache-Control': 'no-store', ...(answer.headers ?? {}) }
   if (answer.raw) {
@@ -74,11 +101,15 @@ function send(res: ServerResponse, answer: ApiAnswer): void {
     res.end(answer.raw)
     return
   }
+  const text = answer.body === undefined ? '' : JSON.stringify(answer.body)
+  const { body, encoding } = text ? encodeJson(req, text) : { body: text, encoding: undefined }
   res.writeHead(status, {
     'Content-Type': answer.contentType ?? 'application/json; charset=utf-8',
+    ...(req ? { Vary: 'Accept-Encoding' } : {}),
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
     ...headers,
   })
-  res.end(answer.body === undefined ? '' : JSON.stringify(answer.body))
+  res.end(body)
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -143,19 +174,19 @@ async function handleService(
     return
   }
   if (script && (script.body !== undefined || script.status !== undefined)) {
-    send(res, { status: script.status ?? 200, body: script.body ?? {} })
+    send(res, { status: script.status ?? 200, body: script.body ?? {} }, req)
     return
   }
   const handler = findHandler(service, method, endpoint)
   if (!handler) {
-    send(res, { status: 404, body: { result: '0', msg: 'not found' } })
+    send(res, { status: 404, body: { result: '0', msg: 'not found' } }, req)
     return
   }
   try {
-    send(res, await handler(apiRequest))
+    send(res, await handler(apiRequest), req)
   } catch (error) {
     console.error(`${service} ${endpoint} failed:`, (error as Error).message)
-    send(res, { status: 500, body: { result: '0', msg: 'server error' } })
+    send(res, { status: 500, body: { result: '0', msg: 'server error' } }, req)
   }
 }
 
@@ -219,11 +250,7 @@ function cacheControl(pathname: string): string {
 
 // The build writes .br and .gz copies beside its text files; the best one the browser takes is sent.
 function compressedCopy(req: IncomingMessage, file: string): { file: string; encoding?: 'br' | 'gzip' } {
-  const accepted = String(req.headers['accept-encoding'] ?? '')
-    .split(',')
-    .map((part) => part.trim().split(/\s*;\s*/))
-    .filter(([, weight]) => weight !== 'q=0')
-    .map(([name]) => name.toLowerCase())
+  const accepted = acceptedEncodings(req)
   if (accepted.includes('br') && fs.existsSync(`${file}.br`)) return { file: `${file}.br`, encoding: 'br' }
   if (accepted.includes('gzip') && fs.existsSync(`${file}.gz`))
     return { file: `${file}.gz`, encoding: 'gzip' }

@@ -13,7 +13,8 @@ import { appStore } from '@/core/store'
 import { registerOfflineCache } from '@/shell/offlineCache'
 import { registerLazyKit } from '@/core/lazyKit'
 
-registerOfflineCache()
+// The worker starts filling its cache once the first screen is drawn.
+registerOfflineCache(appRouter.isReady().then(() => new Promise((shown) => requestAnimationFrame(shown))))
 
 // Components only some screens show are fetched when one of those screens first draws them.
 const StarRating = defineAsyncComponent(() => import('@/core/components/StarRating.vue'))

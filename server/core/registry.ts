@@ -73,10 +73,12 @@ export interface TableEndpoint {
   via: string
 }
 
-const SERVICE_OF_VIA = (via: string): Service => (via.includes('taxi') ? 'taxi' : 'shop')
+const SERVICE_OF_VIA = (via: string): Service =>
+  via === 'mapService' ? 'map' : via.includes('taxi') ? 'taxi' : 'shop'
 const METHOD_OF_VIA = (via: string, direct?: { method?: string }): string =>
   via === 'helperGet' ||
   via === 'helperGet_taxi' ||
+  via === 'mapService' ||
   (via === 'shopDirect' && (direct?.method ?? 'get') === 'get')
     ? 'GET'
     : 'POST'

@@ -1,5 +1,6 @@
 import { json } from '../core/envelope'
-import { route } from '../core/registry'
+import { serve } from '../core/registry'
+import { mapApi } from '../../src/core/api/maps'
 import type { ApiRequest } from '../core/types'
 import { addressAt, searchPlaces } from '../taxi/data/ridePlaces'
 
@@ -11,7 +12,7 @@ function keyMissing(req: ApiRequest) {
   return !key ? json({ status: 'ERROR', code: 480, message: 'Key not found' }, 401) : undefined
 }
 
-route('map', 'GET', 'v4/reverse', (req) => {
+serve(mapApi.reverse, (req) => {
   const refusedKey = keyMissing(req)
   if (refusedKey) return refusedKey
   const lat = Number(req.query.lat)
@@ -29,7 +30,7 @@ route('map', 'GET', 'v4/reverse', (req) => {
   })
 })
 
-route('map', 'GET', 'v1/search', (req) => {
+serve(mapApi.search, (req) => {
   const refusedKey = keyMissing(req)
   if (refusedKey) return refusedKey
   const items = searchPlaces(req.query.term ?? '', Number(req.query.lat), Number(req.query.lng))
@@ -75,5 +76,5 @@ function directionAnswer(req: ApiRequest, metresPerSecond: number) {
   return json({ routes: [{ overview_polyline: { points: '' }, legs }] })
 }
 
-route('map', 'GET', 'v4/direction', (req) => directionAnswer(req, 7))
-route('map', 'GET', 'v4/direction/no-traffic', (req) => directionAnswer(req, 10))
+serve(mapApi.direction, (req) => directionAnswer(req, 7))
+serve(mapApi.directionNoTraffic, (req) => directionAnswer(req, 10))

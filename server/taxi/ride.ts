@@ -1,26 +1,29 @@
 import { ok, refused } from '../core/envelope'
-import { onSocketServer, taxi } from '../core/registry'
+import { onSocketServer, serve } from '../core/registry'
+import { taxiApi } from '../../src/core/api/taxi'
 import { driversAround } from './data/ridePlaces'
 import { rideOf } from './driver'
 import { rideCustomerByToken, rideCustomers, savedAddresses } from './data/rideCustomers'
 
 // The session token is checked as the body carries it (a number), the way the taxi API reads it.
-taxi.post('check-token', (req) => (rideCustomerByToken(req.body?.token) ? ok() : refused('توکن نامعتبر است')))
+serve(taxiApi.checkToken, (req) =>
+  rideCustomerByToken(req.body?.token) ? ok() : refused('توکن نامعتبر است'),
+)
 
 // The passenger's simulated ride while it runs, so a reload or a second window follows it.
-taxi.get('customer-current-service-info', (req) => {
+serve(taxiApi.currentServiceInfo, (req) => {
   const ride = rideOf(Number(req.query.uid))
   return ride ? ok({ ...ride }) : refused('سفر فعالی وجود ندارد', 0)
 })
 
-taxi.get('customer-around-driver-list', (req) => {
+serve(taxiApi.aroundDrivers, (req) => {
   const lat = Number(req.query.lat)
   const lng = Number(req.query.lng)
   if (!Number.isFinite(lat) || !Number.isFinite(lng)) return refused('موقعیت نامعتبر است')
   return ok(driversAround(lat, lng))
 })
 
-taxi.get('customer-get-customer-address', (req) => {
+serve(taxiApi.customerAddresses, (req) => {
   const uid = Number(req.query.uid)
   if (!rideCustomers.has(uid)) return refused('کاربر یافت نشد')
   return ok(savedAddresses(uid))

@@ -1,6 +1,7 @@
 // Past trips and the ride wallet: the trip archive and detail, the wallet history and its top-up.
 import { ok, paged, refused } from '../core/envelope'
-import { route, seed, taxi } from '../core/registry'
+import { route, seed, serve } from '../core/registry'
+import { taxiApi } from '../../src/core/api/taxi'
 import { gatewayPage } from '../core/gatewayPage'
 import { creditHistory, pastTrips, type CreditRow, type PastTrip } from './data/rideHistory'
 import { rideCustomerByToken, rideCustomers } from './data/rideCustomers'
@@ -35,7 +36,7 @@ const knownUid = (value: unknown) => {
   return Number.isInteger(uid) && rideCustomers.has(uid) ? uid : undefined
 }
 
-taxi.get('customer-service-list', (req) => {
+serve(taxiApi.serviceList, (req) => {
   const uid = knownUid(req.query.uid)
   if (uid === undefined) return refused('کاربر یافت نشد', 0)
   const own = trips.filter((t) => t.uid === uid)
@@ -51,7 +52,7 @@ taxi.get('customer-service-list', (req) => {
   return ok({ list: cards, total_page })
 })
 
-taxi.get('customer-service-info', (req) => {
+serve(taxiApi.serviceInfo, (req) => {
   const uid = knownUid(req.query.uid)
   const trip = trips.find((t) => t.uid === uid && String(t.service_id) === req.query.service_id)
   if (!trip) return refused('سرویس یافت نشد', 0)
@@ -59,7 +60,7 @@ taxi.get('customer-service-info', (req) => {
   return ok(record)
 })
 
-taxi.get('get-customer-credit-history', (req) => {
+serve(taxiApi.creditHistory, (req) => {
   const uid = knownUid(req.query.uid)
   if (uid === undefined) return refused('کاربر یافت نشد', 0)
   const kind = req.query.type
@@ -72,7 +73,7 @@ taxi.get('get-customer-credit-history', (req) => {
   return ok({ list: list.map(({ uid: _owner, ...row }) => row), total_page })
 })
 
-taxi.post('charge-credit', (req) => {
+serve(taxiApi.chargeCredit, (req) => {
   const passenger = rideCustomerByToken(req.body?.token)
   if (!passenger || Number(req.body?.uid) !== passenger.uid) return refused('توکن نامعتبر است')
   const price = String(req.body?.price ?? '')

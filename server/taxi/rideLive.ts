@@ -1,6 +1,7 @@
 // The ride under way: cancel, rating, secure call, payment and the chat with the driver.
 import { json, ok, refused } from '../core/envelope'
-import { route, seed, taxi } from '../core/registry'
+import { route, seed, serve } from '../core/registry'
+import { taxiApi } from '../../src/core/api/taxi'
 import type { ApiRequest } from '../core/types'
 import { gatewayPage } from '../core/gatewayPage'
 import { rideCustomerByToken, rideCustomers } from './data/rideCustomers'
@@ -17,7 +18,7 @@ function signedIn(req: ApiRequest) {
   return rideCustomerByToken(req.body?.token)
 }
 
-taxi.post('customer-cancel-service', (req) => {
+serve(taxiApi.cancelService, (req) => {
   const customer = signedIn(req)
   if (!customer) return refused('توکن نامعتبر است')
   const serviceId = Number(req.body?.service_id)
@@ -29,7 +30,7 @@ taxi.post('customer-cancel-service', (req) => {
   return ok(undefined, 'سرویس شما با موفقیت لغو شد')
 })
 
-taxi.post('customer-save-rate', (req) => {
+serve(taxiApi.saveRate, (req) => {
   if (!signedIn(req)) return refused('توکن نامعتبر است')
   const rating = Number(req.body?.rating)
   if (!(rating >= 0.5 && rating <= 5)) return refused('امتیاز نامعتبر است')
@@ -37,19 +38,19 @@ taxi.post('customer-save-rate', (req) => {
 })
 
 // The masked call service answers in its own shape: `Response` is "Success" or a failure text.
-taxi.get('secure-call', (req) => {
+serve(taxiApi.secureCall, (req) => {
   const { caller, callee } = req.query
   const valid = (n: string | undefined) => !!n && /^09\d{9}$/.test(n)
   return json({ Response: valid(caller) && valid(callee) ? 'Success' : 'Failed' })
 })
 
-taxi.get('customer-get-credit', (req) => {
+serve(taxiApi.customerCredit, (req) => {
   const customer = rideCustomers.get(Number(req.query.uid))
   if (!customer) return refused('کاربر یافت نشد')
   return ok({ credit: customer.credit })
 })
 
-taxi.post('customer-service-payment', (req) => {
+serve(taxiApi.servicePayment, (req) => {
   const customer = signedIn(req)
   if (!customer || String(customer.uid) !== String(req.body?.uid)) return refused('توکن نامعتبر است')
   const ride = liveRides.get(Number(req.body?.service_id))
@@ -87,9 +88,9 @@ route('taxi', 'POST', 'ride-gateway', (req) => {
   return gatewayPage('<p>پرداخت با موفقیت انجام شد. به برنامه برگردید.</p>')
 })
 
-taxi.get('check-message', () => ok())
+serve(taxiApi.checkMessage, () => ok())
 
-taxi.get('chat-list', (req) => {
+serve(taxiApi.chatList, (req) => {
   const serviceId = Number(req.query.service_id)
   if (!rideCustomers.has(Number(req.query.uid))) return refused('کاربر یافت نشد')
   if (!mayReach(serviceId, Number(req.query.uid))) return refused('سرویس یافت نشد')
@@ -106,7 +107,7 @@ taxi.get('chat-list', (req) => {
   return ok({ list, total_page: 1, page: 1 })
 })
 
-taxi.post('chat-insert', (req) => {
+serve(taxiApi.chatInsert, (req) => {
   const customer = signedIn(req)
   if (!customer) return refused('توکن نامعتبر است')
   const text = typeof req.body?.message === 'string' ? req.body.message.trim() : ''

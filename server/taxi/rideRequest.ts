@@ -1,5 +1,6 @@
 import { ok, refused } from '../core/envelope'
-import { seed, taxi } from '../core/registry'
+import { seed, serve } from '../core/registry'
+import { taxiApi } from '../../src/core/api/taxi'
 import { rideCustomerByToken } from './data/rideCustomers'
 import type { LiveRide } from './data/rideLive'
 import { startRide } from './driver'
@@ -24,9 +25,9 @@ seed(() => {
   nextServiceId = 9001
 })
 
-taxi.get('customer-get-fare-range-list', () => ok(FARE_RANGES))
+serve(taxiApi.fareRanges, () => ok(FARE_RANGES))
 
-taxi.post('customer-check-discount', (req) => {
+serve(taxiApi.checkDiscount, (req) => {
   if (!rideCustomerByToken(req.body?.token)) return refused('توکن نامعتبر است', 0)
   const code = String(req.body?.code ?? '')
     .trim()
@@ -39,7 +40,7 @@ taxi.post('customer-check-discount', (req) => {
 const coordinate = (value: unknown) =>
   value === undefined || value === null || value === '' ? NaN : Number(value)
 
-taxi.post('customer-request-service', (req) => {
+serve(taxiApi.requestService, (req) => {
   const body = req.body ?? {}
   const customer = rideCustomerByToken(body.token)
   if (!customer) return refused('توکن نامعتبر است', 0)

@@ -1,5 +1,7 @@
 import { appStore } from '@/core/store'
-import { helpers } from '@/core/helpers/HelperMixin'
+import { call } from '@/core/api'
+import { taxiApi } from '@/core/api/taxi'
+import type { TaxiCustomer } from '@/core/store/types'
 
 // The ride account is derived from the signed-in shop user: the taxi API answers the user's
 // mobile, names and national code with a taxi token, then the account and the ride settings follow.
@@ -14,35 +16,37 @@ async function authCheckTaxi(): Promise<unknown> {
   const user = appStore.state.auth
   // Fields are sent as the shop user holds them: an empty national code goes as empty text, and a
   // signed-out visitor (no user fields at all) sends only the token the helper adds.
-  const response = await helpers.helperPost_taxi('auth-customer', {
+  const answer = await call(taxiApi.authCustomer, {
     Mobile: user.mobile,
     Fname: user.fname,
     Lname: user.lname,
     Code_melli: user.code_melli,
   })
-  if (response?.data?.result !== '1') return undefined
+  if (!answer.ok) return undefined
   await wait(TOKEN_STORE_DELAY_MS)
-  const token = response.data.token
+  const token = answer.data.token
   appStore.commit('setToken_taxi', token === undefined || token === null ? '' : String(token))
   return token ?? ''
 }
 
-/** Step 2: fetches and stores the ride account with the token just received. */
-async function getTaxiCustomerinfo(token: unknown): Promise<boolean> {
-  const response = await helpers.helperPost_taxi('getCustomer', { token }, 'yes')
-  if (!response || response.data?.result != 1) return false
-  appStore.commit('setAuth_taxi', response.data)
-  return true
+/**
+ * Step 2: fetches and stores the ride account with the token just received. The ride wallet asks
+ * the same with the stored token, for the balance the taxi API keeps now. The account stored, or
+ * undefined when the request failed or was refused (nothing is stored then).
+ */
+export async function getTaxiCustomerinfo(token: unknown): Promise<TaxiCustomer | undefined> {
+  const answer = await call(taxiApi.getCustomer, { token })
+  if (!answer.ok) return undefined
+  appStore.commit('setAuth_taxi', answer.data)
+  return answer.data
 }
 
 /** Step 3 (also run alone at start-up and after a valid ride token): loads the ride settings. */
 export async function customerTaxiSetting(): Promise<void> {
-  const response = await helpers.helperGet_taxi('customer_setting')
-  const body = response?.data
-  const data = body?.data
-  if (data === undefined || data === null) return
   // A refused answer leaves the ride settings as they were, even when it carries data.
-  if (body.result !== undefined && body.result != 1) return
+  const answer = await call(taxiApi.customerSetting, {})
+  const data = answer.ok ? answer.data.data : undefined
+  if (data === undefined || data === null) return
   appStore.commit('taxi_optionSet', data)
   appStore.dispatch('taxi_check_optionSet')
 }

@@ -9,8 +9,18 @@ export interface ServiceCall {
   apiKey: string
 }
 
-/** The parsed answer, or undefined (with a diagnostic line) when the request or its body failed. */
-export async function fetchServiceJson({ operation, url, apiKey }: ServiceCall): Promise<any | undefined> {
+/** A settled answer: the parsed body (JSON, else the text as it came) and the status. */
+export interface ServiceAnswer {
+  data: unknown
+  status: number
+}
+
+/** The answer, or undefined (with a diagnostic line) when no answer came or its status is an error. */
+export async function fetchServiceJson({
+  operation,
+  url,
+  apiKey,
+}: ServiceCall): Promise<ServiceAnswer | undefined> {
   try {
     const response = await fetch(url, {
       headers: { Accept: 'application/json', 'Content-Type': 'application/json', 'Api-Key': apiKey },
@@ -19,9 +29,15 @@ export async function fetchServiceJson({ operation, url, apiKey }: ServiceCall):
       console.warn(`${operation} failed`, response.status, response.statusText)
       return undefined
     }
-    return await response.json()
+    let data: unknown = ''
+    try {
+      data = await response.json()
+    } catch {
+      // Not JSON (an HTML page, an empty or a cut body): the reader counts it unreadable.
+    }
+    return { data, status: response.status }
   } catch (error) {
-    console.warn(`${operation} failed`, 'network', (error as Error)?.message ?? '')
+    console.warn(`${operation} failed`, 'network', (error as Error)?.name ?? '')
     return undefined
   }
 }

@@ -7,6 +7,7 @@ import { useToast } from '@/core/services/ToastService'
 import { customerTaxiSetting } from '@/core/taxiAccount'
 import { onStorageWriteFailure } from '@/core/store/deviceStorage'
 import { isDesktopPublicPath } from '@/shell/router/middleware'
+import { askHubAhead } from '@/shell/hub/hubAhead'
 
 const STORAGE_FULL_TEXT = 'حافظه دستگاه پر است و اطلاعات روی این دستگاه ذخیره نشد'
 // Several keys are written together (token, user, settings): one message for the burst.
@@ -28,7 +29,7 @@ export function readTokenCheck(response: ApiResponse | undefined): TokenCheck {
 export function useStartupChecks() {
   const store = useAppStore()
   const router = useRouter()
-  const { helperPost } = useHelpers()
+  const { helperGet, helperPost } = useHelpers()
   const toast = useToast()
 
   let lastStorageToast = -Infinity
@@ -66,5 +67,6 @@ export function useStartupChecks() {
   // By the next tick the root view has mounted and the device kind is known.
   nextTick(() => {
     if (store.state.device !== 'Desktop') customerTaxiSetting()
+    askHubAhead(router, store, { helperGet, helperPost })
   })
 }

@@ -1,3 +1,4 @@
+import { rideResultOf } from '@/core/api/taxi'
 import { useAppStore } from '@/core/store'
 import type { ApiRecord, RideSettings, TaxiCustomer } from '@/core/store/types'
 
@@ -31,15 +32,19 @@ export interface MapInfo {
   map_service: string
 }
 
-/** The body of a ride hand-over: the answer's result, its message and the ride, if it carries one. */
+/** The body of a ride hand-over: how the answer's result reads, its message and the ride, if it carries one. */
 export interface HandoverBody {
-  result: unknown
+  /** How its `result` reads. */
+  outcome: 'one' | 'zero' | 'other'
   msg: unknown
   record: RideRecord | undefined
 }
 
 export const isRecord = (value: unknown): value is ApiRecord =>
   !!value && typeof value === 'object' && !Array.isArray(value)
+
+/** An id as a query sends it: empty text when there is none. */
+export const idText = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /** The value when it is a record, else an empty one. */
 export const asRecord = (value: unknown): ApiRecord => (isRecord(value) ? value : {})
@@ -75,10 +80,31 @@ export function readHandoverBody(handover: unknown): HandoverBody | undefined {
   const body = asRecord(handover).data
   if (!isRecord(body)) return undefined
   return {
-    result: body.result,
+    outcome: rideResultOf(body),
     msg: body.msg,
     record: isRecord(body.data) ? (body.data as RideRecord) : undefined,
   }
+}
+
+/** One place of a map-service search answer. */
+export interface PlaceResult {
+  title: string
+  region: string
+  address: string
+  location: { x: number; y: number }
+  [key: string]: unknown
+}
+
+/** The address a reverse-geocoding answer names, if it names one. */
+export function readAddress(answer: unknown): string | undefined {
+  const address = asRecord(answer).formatted_address
+  return typeof address === 'string' ? address : undefined
+}
+
+/** The places of a search answer (entries that are not records skipped); undefined without `items`. */
+export function readPlaces(answer: unknown): PlaceResult[] | undefined {
+  const items = asRecord(answer).items
+  return Array.isArray(items) ? recordList<PlaceResult>(items) : undefined
 }
 
 /** The ride records of the store, read afresh at each call. */

@@ -1,33 +1,17 @@
 import type { Socket } from 'socket.io-client'
+import { parseRideEvent, type RideEvent } from './waiting/rideEvents'
+import { followPolicy, RECONNECT_STEP_MS, RIDE_SOCKET_OPTIONS, setNextDelay } from './reconnectPolicy'
 
-// The one ride event connection of the client; only the waiting screen opens and closes it.
+// The one live-ride event channel of the client; only the waiting screen opens and closes it.
 // The client library loads with the first connection, not with the app.
 const loadClient = () => import('socket.io-client')
 
-export const RECONNECT_STEP_MS = 2000
-export const RECONNECT_MAX_MS = 30_000
-/** Attempts made at the plain step before the waits grow. */
-export const STEADY_ATTEMPTS = 5
-
-/**
- * The wait before reconnection attempt `attempt` (counted from 1): 2 s for the first five, then
- * doubling up to 30 s. The connection is never given up while its screen is open.
- */
-export function reconnectDelay(attempt: number): number {
-  if (attempt <= STEADY_ATTEMPTS) return RECONNECT_STEP_MS
-  return Math.min(RECONNECT_STEP_MS * 2 ** (attempt - STEADY_ATTEMPTS), RECONNECT_MAX_MS)
-}
+export { reconnectDelay, RECONNECT_MAX_MS, RECONNECT_STEP_MS, STEADY_ATTEMPTS } from './reconnectPolicy'
 
 let rideSocket: Socket | null = null
 // Bumped by every connect and disconnect, so a connection asked for before the screen went away
 // is not opened once the library has loaded.
 let generation = 0
-
-function setNextDelay(socket: Socket, ms: number) {
-  // With the same floor and ceiling the library's backoff waits exactly this long.
-  socket.io.reconnectionDelay(ms)
-  socket.io.reconnectionDelayMax(ms)
-}
 
 /** The connection for a passenger's room (an open one is reused as it is); null when given up meanwhile. */
 export async function connectRideSocket(room: string | number, address: string): Promise<Socket | null> {
@@ -38,20 +22,10 @@ export async function connectRideSocket(room: string | number, address: string):
   const ticket = ++generation
   const { io } = await loadClient()
   if (ticket !== generation) return null
-  const socket = io(address, {
-    transports: ['websocket'],
-    reconnection: true,
-    reconnectionAttempts: Infinity,
-    reconnectionDelay: RECONNECT_STEP_MS,
-    reconnectionDelayMax: RECONNECT_STEP_MS,
-    // No jitter: the library would otherwise shorten some of the waits to as little as half.
-    randomizationFactor: 0,
-    forceNew: true,
-  })
+  const socket = io(address, { ...RIDE_SOCKET_OPTIONS, transports: [...RIDE_SOCKET_OPTIONS.transports] })
   // Every connect, the first and each reconnection, puts the connection into the room again.
   socket.on('connect', () => socket.emit('connected', { room }))
-  socket.io?.on('reconnect_attempt', (attempt: number) => setNextDelay(socket, reconnectDelay(attempt + 1)))
-  socket.io?.on('reconnect', () => setNextDelay(socket, RECONNECT_STEP_MS))
+  followPolicy(socket)
   rideSocket = socket
   return socket
 }
@@ -70,4 +44,54 @@ export function disconnectRideSocket(): void {
   if (!rideSocket) return
   rideSocket.disconnect()
   rideSocket = null
+}
+
+export interface RideChannelHandlers {
+  /** A ride event, parsed where it arrived; payloads that are no ride event never get here. */
+  event: (event: RideEvent) => void
+  /** The connection is back after a drop: events sent meanwhile may have been missed. */
+  reconnected: () => void
+}
+
+export interface RideChannel {
+  /** Whether the connection is up now. */
+  connected: () => boolean
+  /** Back online: asks the state at once over a connection that survived, else tries again now. */
+  online: () => void
+  close: () => void
+}
+
+/**
+ * Opens the passenger's ride event channel: one connection (any earlier one is closed), "api_service"
+ * payloads parsed into ride events, and a call after each reconnection.
+ */
+export function openRideChannel(
+  room: string | number,
+  address: string,
+  on: RideChannelHandlers,
+): RideChannel {
+  disconnectRideSocket()
+  let connected = false
+  let connects = 0
+  connectRideSocket(room, address)
+    .then((socket) => {
+      if (!socket) return
+      socket.on('api_service', (payload: unknown) => {
+        const event = parseRideEvent(payload)
+        if (event) on.event(event)
+      })
+      // The first connect follows the hand-over; each later one may have missed events.
+      socket.on('connect', () => {
+        connected = true
+        if (connects++ > 0) on.reconnected()
+      })
+      socket.on('disconnect', () => (connected = false))
+    })
+    // The client library could not be loaded (offline): the screen keeps its state, as when unreachable.
+    .catch((error) => console.warn('ride socket failed', 'load', (error as Error)?.name ?? ''))
+  return {
+    connected: () => connected,
+    online: () => (connected ? on.reconnected() : reconnectRideSocketNow()),
+    close: disconnectRideSocket,
+  }
 }

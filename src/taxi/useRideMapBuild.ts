@@ -1,6 +1,7 @@
-import { onBeforeUnmount, type Ref } from 'vue'
+import { onScopeDispose, type Ref } from 'vue'
 import { createRideMap, type RideMap, type RideMapOptions } from '@/platform/rideMap'
 import { nextTask } from '@/core/helpers/nextTask'
+import { useScreenScope } from '@/core/composables/useScreenScope'
 
 /**
  * Builds the ride map into an element, as often as its screen asks (a new style needs a new build).
@@ -10,7 +11,8 @@ import { nextTask } from '@/core/helpers/nextTask'
 export function useRideMapBuild(target: Ref<HTMLElement | null>, operation = 'ride map') {
   let map: RideMap | null = null
   let builds = 0
-  let gone = false
+  const scope = useScreenScope()
+  const gone = scope.isGone
 
   async function buildMap(
     options: Omit<RideMapOptions, 'target' | 'poi' | 'traffic'>,
@@ -20,10 +22,10 @@ export function useRideMapBuild(target: Ref<HTMLElement | null>, operation = 'ri
     map = null
     // Built in a task of its own: the screen's (or the last theme's) task is not made longer by it.
     await nextTask()
-    if (gone || mine !== builds || !target.value) return null
+    if (gone() || mine !== builds || !target.value) return null
     try {
       const created = await createRideMap({ target: target.value, poi: true, traffic: true, ...options })
-      if (gone || mine !== builds) {
+      if (gone() || mine !== builds) {
         created.destroy()
         return null
       }
@@ -35,8 +37,7 @@ export function useRideMapBuild(target: Ref<HTMLElement | null>, operation = 'ri
     }
   }
 
-  onBeforeUnmount(() => {
-    gone = true
+  onScopeDispose(() => {
     map?.destroy()
     map = null
   })

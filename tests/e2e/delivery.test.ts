@@ -80,6 +80,26 @@ test.describe('delivery of the built app', () => {
     }
   })
 
+  test.describe('API answers, by what the client accepts', () => {
+    const cases: Array<[string, string | undefined]> = [
+      ['br, gzip', 'br'],
+      ['gzip, deflate', 'gzip'],
+      ['br;q=0, gzip;q=0', undefined],
+      ['', undefined],
+    ]
+    for (const [accept, encoding] of cases) {
+      test(`"${accept}" gets ${encoding ?? 'plain JSON'}`, async ({ backend }) => {
+        const res = await fetch(backend.url + '/panel/api/setting', {
+          headers: { 'accept-encoding': accept },
+        })
+        expect(res.headers.get('content-encoding') ?? undefined).toBe(encoding)
+        expect(res.headers.get('vary')).toBe('Accept-Encoding')
+        // fetch undoes the encoding: the body is the envelope as the API sends it
+        expect(await res.json()).toMatchObject({ result: expect.anything() })
+      })
+    }
+  })
+
   for (const path of ['/', '/shop/mobile', '/sw.js']) {
     test(`${path} is revalidated: no-cache with a validator answered 304 when unchanged`, async ({
       backend,

@@ -12,6 +12,7 @@ export type Via =
   | 'helperPost_taxi_bare' // taxi POST without the `token` field (mode "yes")
   | 'shopDirect' // shop request without `token` field or toast
   | 'uploadShop' // shop multipart POST, token only in the header
+  | 'mapService' // map platform GET keyed by "Api-Key" (request: `MapRequest`)
 
 /**
  * One endpoint of a back end: where it is, how it travels, what it takes and gives, and which
@@ -35,6 +36,14 @@ export function endpoint<Req = Record<string, never>, Ans = Record<string, never
   direct?: Endpoint<Req, Ans>['direct'],
 ): Endpoint<Req, Ans> {
   return direct ? { path, via, ok, direct } : { path, via, ok }
+}
+
+/** A map-service request: the query record (in the service's key order), the key and how often it is asked. */
+export interface MapRequest<Q> {
+  apiKey: string
+  query: Q
+  /** Asked many times a second: made off the page's thread. */
+  often?: boolean
 }
 
 export type RequestOf<E> = E extends Endpoint<infer R, unknown> ? R : never

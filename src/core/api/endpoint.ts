@@ -1,16 +1,25 @@
 import { useHelpers } from '@/core/helpers/HelperMixin'
 import { shopDirect, uploadShop, type ShopDirectOptions, type UploadPart } from '@/core/helpers/requests'
-import type { Endpoint } from './declare'
 import type { ApiResponse } from '@/core/helpers/requests'
+import { askMapService } from '@/platform/mapServices'
+import type { Endpoint, MapRequest } from './declare'
 import { networkFailure, readAnswer, type ApiResult, type SuccessRule } from './result'
 
-export { endpoint, type AnswerOf, type Endpoint, type RequestOf, type Via } from './declare'
+export { endpoint, type AnswerOf, type Endpoint, type MapRequest, type RequestOf, type Via } from './declare'
 
 /** A taxi query: each value encoded, in the record's order; undefined values left out. */
 export function taxiQuery(record: Record<string, unknown>): string {
   return Object.entries(record)
     .filter(([, v]) => v !== undefined)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&')
+}
+
+/** A map-service query: each value encoded except the "," that joins a point's two numbers. */
+export function mapQuery(record: object): string {
+  return Object.entries(record)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v)).replace(/%2C/g, ',')}`)
     .join('&')
 }
 
@@ -37,6 +46,16 @@ function transport(e: Endpoint<unknown, unknown>, request: unknown): Promise<Api
     }
     case 'uploadShop':
       return uploadShop(e.path, request as FormData | UploadPart[], { bearer: e.direct?.bearer })
+    case 'mapService': {
+      const map = request as MapRequest<object>
+      return askMapService({
+        operation: e.direct?.operation ?? e.path,
+        path: `/${e.path}`,
+        query: mapQuery(map.query),
+        apiKey: map.apiKey,
+        often: map.often,
+      }).then((answer) => answer && { ...answer, headers: new Headers() })
+    }
   }
 }
 
@@ -57,7 +76,19 @@ export async function call<Req, Ans>(
   request?: Req,
   options: CallOptions = {},
 ): Promise<ApiResult<Ans>> {
+  return (await callWithResponse(e, request, options)).result
+}
+
+/**
+ * `call`, handing back the whole HTTP response beside the result, for the few answers a screen
+ * hands on as they came (a ride request's answer becomes the waiting screen's hand-over).
+ */
+export async function callWithResponse<Req, Ans>(
+  e: Endpoint<Req, Ans>,
+  request?: Req,
+  options: CallOptions = {},
+): Promise<{ result: ApiResult<Ans>; response: ApiResponse | undefined }> {
   const response = await transport(e as Endpoint<unknown, unknown>, request)
-  if (!response) return networkFailure<Ans>()
-  return readAnswer<Ans>(response.data, options.ok ?? e.ok)
+  if (!response) return { result: networkFailure<Ans>(), response }
+  return { result: readAnswer<Ans>(response.data, options.ok ?? e.ok), response }
 }

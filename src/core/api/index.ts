@@ -1,8 +1,11 @@
 export {
   call,
+  callWithResponse,
   endpoint,
   taxiQuery,
+  mapQuery,
   type CallOptions,
+  type MapRequest,
   type Endpoint,
   type RequestOf,
   type AnswerOf,

@@ -1,11 +1,23 @@
-import { getCurrentInstance, onBeforeUnmount } from 'vue'
+import { getCurrentScope, onScopeDispose } from 'vue'
 
 type Listenable = Pick<EventTarget, 'addEventListener' | 'removeEventListener'>
+
+/** The events a target sends, by name: a window's, a document's, an element's, or any target's. */
+type EventsOf<T> = T extends Window
+  ? WindowEventMap
+  : T extends Document
+    ? DocumentEventMap
+    : T extends HTMLMediaElement
+      ? HTMLMediaElementEventMap
+      : T extends HTMLElement
+        ? HTMLElementEventMap
+        : Record<string, Event>
 
 /**
  * What a screen starts and must stop when it goes: timeouts, intervals and event listeners (on
  * window, document or any element). `isGone()` tells late answers that their screen has left.
- * Outside a component (tests, plain modules) the caller ends the scope with `clearAll()`.
+ * Everything is stopped when the effect scope that made it ends (a component's, when it
+ * unmounts); outside any scope (tests, plain modules) the caller ends it with `clearAll()`.
  */
 export function useScreenScope() {
   const timeouts = new Set<ReturnType<typeof setTimeout>>()
@@ -21,30 +33,37 @@ export function useScreenScope() {
     timeouts.add(id)
     return id
   }
-  function cancel(id: ReturnType<typeof setTimeout> | undefined) {
-    if (id === undefined) return
-    clearTimeout(id)
-    timeouts.delete(id)
-  }
   function every(fn: () => void, ms: number) {
     const id = setInterval(fn, ms)
     intervals.add(id)
     return id
   }
-  function stopEvery(id: ReturnType<typeof setInterval> | undefined) {
-    if (id === undefined) return
-    clearInterval(id)
-    intervals.delete(id)
-  }
-  /** Adds a listener that is removed with the screen; the returned function removes it earlier. */
-  function listen<E extends Event = Event>(
-    target: Listenable | null | undefined,
-    type: string,
-    handler: (event: E) => void,
+  const stopper =
+    <Id>(ids: Set<Id>, clear: (id: Id) => void) =>
+    (id: Id | undefined) => {
+      if (id === undefined) return
+      clear(id)
+      ids.delete(id)
+    }
+  const cancel = stopper(timeouts, clearTimeout)
+  const stopEvery = stopper(intervals, clearInterval)
+  /**
+   * Adds a listener that is removed with the screen; the returned function removes it earlier.
+   * The event's name is checked against the target's events, and the handler gets that event's
+   * type. Given an event type (`listen<KeyboardEvent>(…)`), any name is taken with that type.
+   */
+  function listen<
+    E extends Event = never,
+    T extends Listenable = Listenable,
+    K extends keyof EventsOf<T> & string = keyof EventsOf<T> & string,
+  >(
+    target: T | null | undefined,
+    type: K,
+    handler: (event: [E] extends [never] ? EventsOf<T>[K] : E) => void,
     options?: AddEventListenerOptions,
   ): () => void {
     if (!target) return () => {}
-    const fn = handler as EventListener
+    const fn = handler as unknown as EventListener
     target.addEventListener(type, fn, options)
     const off = () => {
       if (!unlisteners.delete(off)) return
@@ -62,7 +81,7 @@ export function useScreenScope() {
     ;[...unlisteners].forEach((off) => off())
   }
   const isGone = () => gone
-  if (getCurrentInstance()) onBeforeUnmount(clearAll)
+  if (getCurrentScope()) onScopeDispose(clearAll)
   return { later, cancel, every, stopEvery, listen, clearAll, isGone }
 }
 

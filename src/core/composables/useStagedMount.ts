@@ -1,5 +1,6 @@
-import { onBeforeUnmount, onMounted, readonly, ref, type Ref } from 'vue'
+import { onMounted, readonly, ref, type Ref } from 'vue'
 import { nextTask } from '@/core/helpers/nextTask'
+import { useScreenScope } from './useScreenScope'
 
 /**
  * How many stages of a large screen are shown: 0 when it mounts, then one more in each following
@@ -8,14 +9,13 @@ import { nextTask } from '@/core/helpers/nextTask'
  */
 export function useStagedMount(stages: number): Readonly<Ref<number>> {
   const shown = ref(0)
-  let gone = false
+  const scope = useScreenScope()
   onMounted(async () => {
     while (shown.value < stages) {
       await nextTask()
-      if (gone) return
+      if (scope.isGone()) return
       shown.value++
     }
   })
-  onBeforeUnmount(() => (gone = true))
   return readonly(shown)
 }

@@ -19,8 +19,7 @@ function headers(token: string) {
   return { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }
 }
 
-/** Sends one request; rejects on a network failure or a status outside 200-299. */
-export async function send(url: string, init: Parameters<typeof http>[1]): Promise<ApiResponse> {
+async function fetchAnswer(url: string, init: Parameters<typeof http>[1]): Promise<ApiResponse> {
   const response = await http(url, init)
   const text = await response.text()
   let data: any = text
@@ -34,10 +33,62 @@ export async function send(url: string, init: Parameters<typeof http>[1]): Promi
   return { data, status: response.status, headers: response.headers }
 }
 
-// Diagnostics name the operation, the status and the message: never the request with its bearer header.
+// Requests sent ahead of the screen that makes them, so that their answers are on their way while
+// its code is still loading: the screen's own request, identical in address, headers and body, takes
+// the answer of the one sent ahead instead of asking again. One sent ahead that no screen asks for
+// within the time below is forgotten.
+const AHEAD_MS = 15_000
+const ahead = new Map<string, Promise<ApiResponse>>()
+let sendingAhead = false
+
+function requestKey(url: string, init: Parameters<typeof http>[1]): string | undefined {
+  // Only requests whose body is JSON (or none) are told apart by their text.
+  if (init?.body !== undefined && typeof init.body !== 'string') return undefined
+  return JSON.stringify([
+    String(init?.method ?? 'get').toLowerCase(),
+    url,
+    init?.headers,
+    init?.json,
+    init?.body,
+  ])
+}
+
+/**
+ * Sends the requests `run` makes through the helpers ahead of the screen that will make them again.
+ * The helpers' own calls here never settle: a failure is the screen's to report, when it asks.
+ */
+export function sendAhead(run: () => void): void {
+  sendingAhead = true
+  try {
+    run()
+  } finally {
+    sendingAhead = false
+  }
+}
+
+/** Sends one request; rejects on a network failure or a status outside 200-299. */
+export function send(url: string, init: Parameters<typeof http>[1]): Promise<ApiResponse> {
+  const key = requestKey(url, init)
+  const early = key === undefined || sendingAhead ? undefined : ahead.get(key)
+  if (early && key !== undefined) {
+    ahead.delete(key)
+    return early
+  }
+  const answer = fetchAnswer(url, init)
+  if (!sendingAhead || key === undefined) return answer
+  ahead.set(key, answer)
+  answer.catch(() => {}) // reported when a screen asks
+  setTimeout(() => {
+    if (ahead.get(key) === answer) ahead.delete(key)
+  }, AHEAD_MS)
+  return new Promise<ApiResponse>(() => {})
+}
+
+// Diagnostics name the operation and the status only: an HTTP error's message holds the whole
+// address, with its query values (a secure call's two phone numbers), and the request its bearer.
 export function logRequestFailure(operation: string, error: unknown): void {
-  const e = error as { response?: { status?: number }; message?: string }
-  console.warn(`${operation} failed`, e?.response?.status ?? 'network', e?.message ?? '')
+  const e = error as { response?: { status?: number } }
+  console.warn(`${operation} failed`, e?.response?.status ?? 'network')
 }
 
 /** Reads the taxi token as a decimal number: empty text gives 0, a non-number null (as JSON sends NaN). */

@@ -17,9 +17,9 @@ export interface ToastApi {
 type Kind = keyof ToastApi
 type Sonner = typeof import('vue-sonner')
 
-// The toast library stays out of the start-up code: it is fetched with the first toast (or once the
-// page is idle, so that a toast raised while offline can still show). Toasts raised before its
-// toaster is on the page wait here, in order.
+// The toast library stays out of the start-up code: it is fetched with the first toast. Toasts raised
+// before its toaster is on the page wait here, in order. A fetch that fails (no connection, and the
+// offline cache not filled yet) is tried again by the next toast or when the connection is back.
 const waiting: Array<[Kind, string, ToastOptions | undefined]> = []
 const toaster = shallowRef<Component>()
 let sonner: Sonner | undefined
@@ -38,6 +38,7 @@ function load(): Promise<void> {
     (error: Error) => {
       loading = undefined // a later toast tries again; the waiting ones stay
       console.error(`toast library: not loaded (${error.message})`)
+      window.addEventListener('online', () => void (waiting.length && load()), { once: true })
     },
   )
   return loading
@@ -71,10 +72,6 @@ export function useToast(): ToastApi {
 /** Where the toasts show: renders the toaster once the library has arrived. */
 export const ToastHost = defineComponent({
   name: 'ToastHost',
-  mounted() {
-    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 2000))
-    idle(() => void load())
-  },
   render() {
     const Toaster = toaster.value
     return Toaster

@@ -1,13 +1,21 @@
 import type { ApiRecord } from '@/core/store/types'
-import { jalaliDateText } from '@/core/components/jalali'
 import { readList, readProduct, type Product } from '@/shop/shared/records'
 
 /** The best sellers of a "product-search" list: an entry that is not a product record is skipped. */
 export const bestSellers = (list: unknown): Product[] => readList(list, readProduct)
 
+// The platform's own Persian calendar: the hub's first screen needs no calendar code of its own.
+let persianDate: Intl.DateTimeFormat | undefined
+
 /** Today in the Jalali calendar, Persian locale, as year/month/day ("jYYYY/jMM/jDD"). */
 export function jalaliToday(date: Date = new Date()): string {
-  return jalaliDateText(date)
+  persianDate ??= new Intl.DateTimeFormat('fa-IR-u-ca-persian', {
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  })
+  // Only the digits and the separators: no direction marks around them.
+  return persianDate.format(date).replace(/[^۰-۹0-9/]/g, '')
 }
 
 /** The unread-chat count, or null when there is none to show. */

@@ -206,6 +206,14 @@ function createAppRouter() {
     scrollBehavior: () => nextTask().then(() => ({ top: 0, behavior: 'smooth' as const })),
   })
   router.beforeEach((to, from) => runRouteMiddleware({ to, from, store: appStore }))
+  // The first screen's code is often there before the app mounts (the page asks for it early): its
+  // screen is still drawn in a task after the mount's, so that start-up stays in short tasks.
+  let first = true
+  router.beforeResolve(() => {
+    if (!first) return
+    first = false
+    return nextTask().then(() => true)
+  })
   return router
 }
 

@@ -1,6 +1,7 @@
 import { onBeforeUnmount, onMounted, ref, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { useHelpers } from '@/core/helpers/HelperMixin'
+import { call } from '@/core/api'
+import { taxiApi } from '@/core/api/taxi'
 import { useToast } from '@/core/services/ToastService'
 import { readStored } from '@/core/store/deviceStorage'
 import { customerTaxiSetting, deriveRideAccount } from '@/core/taxiAccount'
@@ -30,7 +31,6 @@ export function useRideFrame() {
   const route = useRoute()
   const router = useRouter()
   const toast = useToast()
-  const { helperPost_taxi } = useHelpers()
   const timers = useScreenScope()
 
   const theme = ref<RideTheme>('light')
@@ -46,10 +46,10 @@ export function useRideFrame() {
   }
 
   async function checktoken() {
-    const response = await helperPost_taxi('check-token')
-    if (!response) return
-    const result = response.data?.result
-    if (result === 1 || result === '1') {
+    const answer = await call(taxiApi.checkToken, {})
+    // No answer (or one that is no answer of the API): nothing happens.
+    if (!answer.ok && answer.kind !== 'refused') return
+    if (answer.ok) {
       customer_setting()
       timers.later(() => {
         if (localStorage.getItem(LOADED_KEY) === null) localStorage.setItem(LOADED_KEY, 'true')

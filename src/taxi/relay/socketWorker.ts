@@ -1,12 +1,14 @@
 /// <reference lib="webworker" />
 import { io, type Socket } from 'socket.io-client'
 import { describeRelayed } from './describeRelayed'
+import { followPolicy, reconnectDelay, RIDE_SOCKET_OPTIONS } from '../reconnectPolicy'
 
 // The ride event relay: its own Socket.IO connection, every "message" payload posted unchanged
 // to the windows this worker controls. It only ever holds one connection.
 
 export { describeRelayed }
-export const RECONNECT_DELAY_MS = 2000
+/** The pause after a drop before the one new connection: the policy's first wait. */
+export const RECONNECT_DELAY_MS = reconnectDelay(1)
 
 /** The event server, resolved against the worker's own origin when the setting is relative. */
 function relaySocketUrl(origin: string): string {
@@ -17,8 +19,11 @@ export function startRelay(scope: ServiceWorkerGlobalScope): void {
   let socket: Socket | null = null
 
   function connectSocket() {
-    // A service worker has no XMLHttpRequest, so the polling start would never connect.
-    const current = io(relaySocketUrl(scope.location.origin), { transports: ['websocket'], forceNew: true })
+    const current = io(relaySocketUrl(scope.location.origin), {
+      ...RIDE_SOCKET_OPTIONS,
+      transports: [...RIDE_SOCKET_OPTIONS.transports],
+    })
+    followPolicy(current)
     socket = current
     current.on('connect', () => console.info('relay: connected'))
     current.on('connect_error', (error) => console.warn('relay: connect error', error?.message ?? ''))

@@ -1,6 +1,6 @@
 // The fare rules of the request screen, as plain functions over numbers.
 
-import type { DirectionAnswer } from '@/platform/mapServices'
+import type { DirectionAnswer } from '../mapCalls'
 
 export type FareVariant = 'sedan' | 'lady' | 'airline' | 'bike'
 export type FarePair = [number, string]

@@ -1,8 +1,9 @@
 import { nextTick, ref } from 'vue'
-import { useHelpers } from '@/core/helpers/HelperMixin'
+import { call } from '@/core/api'
+import { rideResultOf, taxiApi } from '@/core/api/taxi'
 import { useRideToast } from '@/taxi/rideToast'
 import { asRecord, useRideRecords } from '../rideRecords'
-import { directions, type LatLng } from '@/platform/mapServices'
+import { directions, type LatLng } from '../mapCalls'
 import {
   chosenPair,
   computeFares,
@@ -27,12 +28,8 @@ export interface FareContext {
   uid: () => unknown
 }
 
-const isOne = (result: unknown) => result === 1 || result === '1'
-const isZero = (result: unknown) => result === 0 || result === '0'
-
 export function useFareEstimate(context: FareContext) {
   const rides = useRideRecords()
-  const { helperGet_taxi, helperPost_taxi } = useHelpers()
   const toast = useRideToast()
   const timers = useScreenScope()
 
@@ -61,9 +58,8 @@ export function useFareEstimate(context: FareContext) {
   }
 
   async function RangeList() {
-    const response = await helperGet_taxi('customer-get-fare-range-list', '')
-    const body = response?.data
-    if (isOne(body?.result) && Array.isArray(body.data)) fareRange.value = body.data
+    const answer = await call(taxiApi.fareRanges, {})
+    if (answer.ok && Array.isArray(answer.data.data)) fareRange.value = answer.data.data
   }
 
   function CalculateKM() {
@@ -134,14 +130,9 @@ export function useFareEstimate(context: FareContext) {
     try {
       if (!code.value) return toast.error('کد تخفیف وارد نشده است')
       if (has_discount.value === 1) return toast.error('کد تخفیف قبلا وارد شده است')
-      const response = await helperPost_taxi('customer-check-discount', {
-        uid: context.uid(),
-        code: code.value,
-      })
-      const body = response?.data
-      if (!body) return
-      if (isOne(body.result)) {
-        const data = asRecord(body.data)
+      const answer = await call(taxiApi.checkDiscount, { uid: context.uid(), code: code.value })
+      if (answer.ok) {
+        const data = asRecord(answer.data.data)
         const total = TotalGrandTotal1.value ? TotalGrandTotal1.value[0] : 0
         if (total <= Number(data.max_discount)) {
           discount_price.value = (total * Number(data.discount_percent)) / 100
@@ -153,8 +144,9 @@ export function useFareEstimate(context: FareContext) {
           toast.error('مبلغ سرویس شامل کد تخفیف نمی شود')
         }
         discountSheet.value = false
-      } else if (isZero(body.result)) {
-        toast.error(body.msg)
+      } else if (answer.kind === 'refused' && rideResultOf(answer.data) === 'zero') {
+        // Only a refusal (0) says why; other codes pass in silence.
+        toast.error(answer.msg)
       }
     } finally {
       bon_loading.value = false

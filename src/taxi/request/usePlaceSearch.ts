@@ -1,7 +1,8 @@
 import { ref, watch, type Ref } from 'vue'
-import { useHelpers } from '@/core/helpers/HelperMixin'
-import { asRecord, recordList, useRideRecords } from '../rideRecords'
-import { searchPlaces, type PlaceResult } from '@/platform/mapServices'
+import { call } from '@/core/api'
+import { taxiApi } from '@/core/api/taxi'
+import { idText, recordList, useRideRecords } from '../rideRecords'
+import { searchPlaces, type PlaceResult } from '../mapCalls'
 import type { RideMap } from '@/platform/rideMap'
 import { useScreenScope } from '@/core/composables/useScreenScope'
 
@@ -21,7 +22,6 @@ interface SearchContext {
 
 export function usePlaceSearch(context: SearchContext) {
   const rides = useRideRecords()
-  const { helperGet_taxi } = useHelpers()
   const timers = useScreenScope()
 
   const SearchList1 = ref('')
@@ -46,13 +46,8 @@ export function usePlaceSearch(context: SearchContext) {
   }
 
   async function load_map_history() {
-    const uid = rides.uid() ?? ''
-    const response = await helperGet_taxi(
-      'customer-get-customer-address',
-      `uid=${encodeURIComponent(String(uid))}`,
-    )
-    const body = asRecord(response?.data)
-    if (body.result === '1' || body.result === 1) history_map_list.value = recordList<SavedAddress>(body.data)
+    const answer = await call(taxiApi.customerAddresses, { uid: idText(rides.uid()) })
+    if (answer.ok) history_map_list.value = recordList<SavedAddress>(answer.data.data)
   }
 
   function BtnSendData(place: PlaceResult | SavedAddress, kind?: 'history') {

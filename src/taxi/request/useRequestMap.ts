@@ -1,8 +1,9 @@
 import { ref, shallowRef, type Ref } from 'vue'
-import { useHelpers } from '@/core/helpers/HelperMixin'
+import { call } from '@/core/api'
+import { taxiApi } from '@/core/api/taxi'
 import type { LngLat, RideLayer, RideMap, RideMarker } from '@/platform/rideMap'
 import { useScreenScope } from '@/core/composables/useScreenScope'
-import { asRecord, recordList } from '../rideRecords'
+import { recordList } from '../rideRecords'
 import {
   CAR_PICTURE,
   NEARBY_CAR_SCALE,
@@ -25,7 +26,6 @@ export interface RequestMapContext {
 
 /** The request screen's map: its start, the centre under the pin, the point markers and the nearby cars. */
 export function useRequestMap(context: RequestMapContext) {
-  const { helperGet_taxi } = useHelpers()
   const timers = useScreenScope()
 
   const map = shallowRef<RideMap | null>(null)
@@ -73,12 +73,11 @@ export function useRequestMap(context: RequestMapContext) {
     context.bias.lat = city.lat
     context.bias.lng = city.lng
     map.value?.setCenter([city.lng, city.lat])
-    const response = await helperGet_taxi('customer-around-driver-list', `lat=${city.lat}&lng=${city.lng}`)
-    const body = asRecord(response?.data)
-    if (body.result !== '1' || !map.value) return
+    const answer = await call(taxiApi.aroundDrivers, { lat: city.lat, lng: city.lng })
+    if (!answer.ok || !map.value) return
     if (driverLayer) map.value.removeLayer(driverLayer)
     driverLayer = map.value.addVectorLayer(2)
-    for (const driver of recordList(body.data)) {
+    for (const driver of recordList(answer.data.data)) {
       const lat = Number(driver.latitude)
       const lng = Number(driver.longitude)
       if (!Number.isFinite(lat) || !Number.isFinite(lng)) continue

@@ -1,10 +1,11 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { useAppStore } from '@/core/store'
-import { useHelpers } from '@/core/helpers/HelperMixin'
+import { callWithResponse, readAnswer } from '@/core/api'
+import { taxiApi, type RideAnswer } from '@/core/api/taxi'
 import { routeTo } from '@/core/routes'
 import type { TaxiCustomer } from '@/core/store/types'
-import { reverseGeocode } from '@/platform/mapServices'
-import { asRecord, serviceKeyOf, useRideRecords } from '../rideRecords'
+import { reverseGeocode } from '../mapCalls'
+import { asRecord, idText, isRecord, serviceKeyOf, useRideRecords } from '../rideRecords'
 import { calculateDistance, getZoomLevelFromDistance } from './distance'
 import {
   backPlan,
@@ -35,12 +36,11 @@ export const ORIGIN_COMMIT_DELAY_MS = 300
 const num = (value: unknown): number => Number(value)
 
 /** The start-up check: a ride is under way only when the answer carries a ride record. */
-export function isRideUnderWay(body: any): boolean {
-  if (!body || body.result === 0 || body.result === '0' || body.result === undefined) return false
-  const record = body.data
-  return (
-    !!record && typeof record === 'object' && record.service_id !== undefined && record.service_id !== null
-  )
+export function isRideUnderWay(body: unknown): boolean {
+  const answer = readAnswer<RideAnswer>(body, taxiApi.currentServiceInfo.ok)
+  if (!answer.ok) return false
+  const record = answer.data.data
+  return isRecord(record) && record.service_id !== undefined && record.service_id !== null
 }
 
 /** The city centre of the ride settings, or undefined when the settings carry none. */
@@ -75,7 +75,6 @@ export interface RideRequestHooks {
 export function useRideRequest(hooks: RideRequestHooks) {
   const store = useAppStore()
   const rides = useRideRecords()
-  const { helperGet_taxi } = useHelpers()
   const timers = useScreenScope()
 
   const steps = reactive<Steps>({ ...INITIAL_STEPS })
@@ -143,12 +142,10 @@ export function useRideRequest(hooks: RideRequestHooks) {
   }
 
   async function check_currentservice() {
-    const uid = rides.uid() ?? ''
-    const response = await helperGet_taxi(
-      'customer-current-service-info',
-      `uid=${encodeURIComponent(String(uid))}`,
-    )
-    if (!response || !isRideUnderWay(response.data)) return
+    const { result: answer, response } = await callWithResponse(taxiApi.currentServiceInfo, {
+      uid: idText(rides.uid()),
+    })
+    if (!answer.ok || !response || !isRideUnderWay(answer.data)) return
     store.commit('current_service_set', response)
     routeTo('waiting_driver')
   }

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { useAppStore } from '@/core/store'
-import { useHelpers } from '@/core/helpers/HelperMixin'
+import { callWithResponse } from '@/core/api'
+import { taxiApi, type RideAnswer } from '@/core/api/taxi'
 import { routeTo } from '@/core/routes'
 import { useToast } from '@/core/services/ToastService'
 import { useRideToast } from '@/taxi/rideToast'
@@ -12,7 +13,7 @@ import type { ZoneService } from './useZoneService'
 
 export const UNUSABLE_ANSWER_TEXT = 'درخواست ثبت نشد، دوباره تلاش کنید'
 
-const hasRideRecord = (answer: Record<string, unknown>) => {
+const hasRideRecord = (answer: RideAnswer) => {
   const record = asRecord(answer.data)
   return record.service_id !== undefined && record.service_id !== null && record.service_id !== ''
 }
@@ -20,7 +21,6 @@ const hasRideRecord = (answer: Record<string, unknown>) => {
 export function useRideSubmit(ride: RideRequest, fare: FareEstimate, zone: ZoneService) {
   const store = useAppStore()
   const rides = useRideRecords()
-  const { helperPost_taxi } = useHelpers()
   const toast = useRideToast()
   // The checks of another passenger's details speak in the app's usual place and time.
   const detailsToast = useToast()
@@ -63,20 +63,17 @@ export function useRideSubmit(ride: RideRequest, fare: FareEstimate, zone: ZoneS
     if (loading.value) return
     loading.value = true
     try {
-      const response = await helperPost_taxi('customer-request-service', body())
-      if (!response) return
-      const answer = asRecord(response.data)
-      const accepted = answer.result === '1' || answer.result === 1
-      if (accepted && hasRideRecord(answer)) {
+      const { result: answer, response } = await callWithResponse(taxiApi.requestService, body())
+      if (answer.ok && response && hasRideRecord(answer.data)) {
         store.commit('current_service_set', response)
         otherSheet.value = false
         await routeTo('waiting_driver')
-      } else if (accepted || answer.result === undefined) {
-        // A success without the ride (or an answer that is none) cannot be followed: the
-        // passenger keeps every choice and may send again.
-        toast.error(UNUSABLE_ANSWER_TEXT)
-      } else {
+      } else if (!answer.ok && answer.kind === 'refused') {
         toast.error(answer.msg)
+      } else {
+        // No answer, an error status, an answer that is none, or a success without the ride:
+        // nothing can be followed. The passenger keeps every choice and may send again.
+        toast.error(UNUSABLE_ANSWER_TEXT)
       }
     } finally {
       loading.value = false

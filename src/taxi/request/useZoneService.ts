@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { searchPlaces, type PlaceResult } from '@/platform/mapServices'
+import { searchPlaces, type PlaceResult } from '../mapCalls'
 import type { RidePoint } from './useRideRequest'
 import { useScreenScope } from '@/core/composables/useScreenScope'
 

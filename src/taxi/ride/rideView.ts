@@ -1,4 +1,4 @@
-import type { DirectionAnswer, LatLng } from '@/platform/mapServices'
+import type { DirectionAnswer, LatLng } from '../mapCalls'
 import type { ApiRecord } from '@/core/store/types'
 
 /** The four parts of a number plate stored as "12|ب|345|67"; missing parts are empty. */

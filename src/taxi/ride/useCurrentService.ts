@@ -1,14 +1,16 @@
-import { computed, onBeforeUnmount, reactive, ref, watch } from 'vue'
-import { useHelpers } from '@/core/helpers/HelperMixin'
+import { computed, reactive, ref, watch } from 'vue'
+import { call } from '@/core/api'
+import { taxiApi } from '@/core/api/taxi'
+import { cancelService } from '../cancelService'
 import { useRideToast } from '@/taxi/rideToast'
 import { routeTo } from '@/core/routes'
-import { directions, type LatLng } from '@/platform/mapServices'
+import { directions, type LatLng } from '../mapCalls'
 import type { LngLat, RideLayer, RideMap, RideMarker } from '@/platform/rideMap'
 import { dial } from '@/platform/phone'
 import { useScreenScope } from '@/core/composables/useScreenScope'
 import { useRideTheme } from '../useRideTheme'
 import { CAR_PICTURE, POINT_PICTURES, POINT_SCALE, RIDE_CAR_SCALE } from '../mapDefaults'
-import { asRecord, serviceKeyOf, textList, useRideRecords, type RideRecord } from '../rideRecords'
+import { asRecord, idText, serviceKeyOf, textList, useRideRecords, type RideRecord } from '../rideRecords'
 import {
   drawablePoint,
   etaMinutes,
@@ -30,7 +32,6 @@ export interface RideViewInputs {
 export function useCurrentService(props: RideViewInputs) {
   const rides = useRideRecords()
   const toast = useRideToast()
-  const { helperGet_taxi, helperPost_taxi } = useHelpers()
   const timers = useScreenScope()
 
   const settings = computed(() => rides.settings())
@@ -48,8 +49,7 @@ export function useCurrentService(props: RideViewInputs) {
   const secureCalling = ref(false)
   const cancelling = ref(false)
   // Route answers and a granted cancel that arrive after the view went away change nothing.
-  let gone = false
-  onBeforeUnmount(() => (gone = true))
+  const gone = timers.isGone
 
   // --- map ------------------------------------------------------------------
   const mapBuild = ref(1)
@@ -86,7 +86,7 @@ export function useCurrentService(props: RideViewInputs) {
     if (!route) return
     const answer = await directions('no-traffic', route, serviceKey)
     const km = routeKm(answer)
-    if (km === undefined || map !== target || gone) return
+    if (km === undefined || map !== target || gone()) return
     // Centred between origin and destination, so both stand in view.
     const center: LngLat = [
       (route.origin.lng + route.destination.lng) / 2,
@@ -166,14 +166,15 @@ export function useCurrentService(props: RideViewInputs) {
       return
     }
     secureCalling.value = true
-    const e = (v: unknown) => encodeURIComponent(String(v ?? ''))
-    const query = `&uid=${e(customer().uid)}&caller=${e(customer().mobile)}&callee=${e(mobile)}`
-    const response = await helperGet_taxi('secure-call', query)
-    if (response) {
-      if (asRecord(response.data).Response === 'Success') toast.success('تماس امن برقرار شد منتظر بمانید')
-      else dial(mobile)
-    }
-    if (!gone) timers.later(() => (secureCalling.value = false), 3000)
+    const e = (v: unknown) => encodeURIComponent(idText(v))
+    const answer = await call(
+      taxiApi.secureCall,
+      `&uid=${e(customer().uid)}&caller=${e(customer().mobile)}&callee=${e(mobile)}`,
+    )
+    if (answer.ok && answer.data.Response === 'Success') toast.success('تماس امن برقرار شد منتظر بمانید')
+    // Any answer but "Success" (one that is no JSON included) falls back to the dialler.
+    else if (answer.ok || answer.kind !== 'network') dial(mobile)
+    if (!timers.isGone()) timers.later(() => (secureCalling.value = false), 3000)
   }
 
   // --- cancelling -------------------------------------------------------------
@@ -181,18 +182,13 @@ export function useCurrentService(props: RideViewInputs) {
     // One cancel request at a time: presses while it runs are ignored.
     if (cancelling.value) return
     cancelling.value = true
-    const response = await helperPost_taxi('customer-cancel-service', {
-      service_id: service_data.service_id,
-      uid: customer().uid,
-    })
+    const answer = await cancelService(service_data.service_id, customer().uid)
     cancelling.value = false
-    if (!response) return
-    const body = asRecord(response.data)
-    if (body.result === 1 || body.result === '1') {
-      toast.success(body.msg)
-      if (!gone) timers.later(() => routeTo('manualService'), 1000)
-    } else {
-      toast.error(body.msg)
+    if (answer.ok) {
+      toast.success(answer.msg)
+      if (!timers.isGone()) timers.later(() => routeTo('manualService'), 1000)
+    } else if (answer.kind !== 'network') {
+      toast.error(answer.msg)
     }
   }
 

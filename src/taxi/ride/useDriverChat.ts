@@ -1,7 +1,8 @@
 import { nextTick, ref, type Ref } from 'vue'
-import { useHelpers } from '@/core/helpers/HelperMixin'
+import { call } from '@/core/api'
+import { taxiApi } from '@/core/api/taxi'
 import { useScreenScope } from '@/core/composables/useScreenScope'
-import { asRecord, recordList, textList, useRideRecords, type RideRecord } from '../rideRecords'
+import { idText, recordList, textList, useRideRecords, type RideRecord } from '../rideRecords'
 
 export interface ChatMessage {
   owner?: string
@@ -17,7 +18,6 @@ export const CHAT_POLL_MS = 5000
 
 export function useDriverChat(record: () => RideRecord, list: Ref<HTMLElement | null>) {
   const rides = useRideRecords()
-  const { helperGet_taxi, helperPost_taxi } = useHelpers()
   const timers = useScreenScope()
 
   const chat_defult = textList(rides.settings().chat_defult)
@@ -28,23 +28,26 @@ export function useDriverChat(record: () => RideRecord, list: Ref<HTMLElement | 
   const sending = ref(false)
   let poll: ReturnType<typeof setInterval> | undefined
 
-  const e = (v: unknown) => encodeURIComponent(String(v ?? ''))
-  const uid = rides.uid
+  const uid = () => idText(rides.uid())
 
   function checkmsg() {
-    void helperGet_taxi('check-message', `uid=${e(uid())}&service_id=${e(record().service_id)}`)
+    void call(taxiApi.checkMessage, { uid: uid(), service_id: idText(record().service_id) })
   }
 
   async function ReloadPage(kind: 'fresh' | 'poll' = 'fresh') {
     checkmsg()
     if (kind === 'fresh') MessagesList.value = []
     const ride = record()
-    const query = `type=passanger&uid=${e(uid())}&receiver_id=${e(ride.driver_id)}&service_id=${e(ride.service_id)}&page=1`
-    const response = await helperGet_taxi('chat-list', query)
+    const answer = await call(taxiApi.chatList, {
+      type: 'passanger',
+      uid: uid(),
+      receiver_id: idText(ride.driver_id),
+      service_id: idText(ride.service_id),
+      page: 1,
+    })
     loading.value = false
-    const body = asRecord(response?.data)
-    if (body.result !== 1 && body.result !== '1') return
-    MessagesList.value = recordList<ChatMessage>(asRecord(body.data).list)
+    if (!answer.ok) return
+    MessagesList.value = recordList<ChatMessage>(answer.data.data?.list)
     await nextTick()
     if (list.value) list.value.scrollTop = list.value.scrollHeight
   }
@@ -55,13 +58,13 @@ export function useDriverChat(record: () => RideRecord, list: Ref<HTMLElement | 
     loading.value = true
     const ride = record()
     try {
-      const response = await helperPost_taxi('chat-insert', {
+      const answer = await call(taxiApi.chatInsert, {
         message: message.value,
-        uid: uid(),
+        uid: rides.uid(),
         service_id: ride.service_id,
         receiver_id: ride.driver_id,
       })
-      if (asRecord(response?.data).result === '1') {
+      if (answer.ok) {
         void ReloadPage('fresh')
         message.value = ''
       }

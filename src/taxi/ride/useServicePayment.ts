@@ -1,14 +1,14 @@
 import { ref } from 'vue'
-import { useHelpers } from '@/core/helpers/HelperMixin'
+import { call } from '@/core/api'
+import { taxiApi } from '@/core/api/taxi'
 import { openInNewWindow } from '@/platform/externalWindow'
 import { useScreenScope } from '@/core/composables/useScreenScope'
-import { asRecord, useRideRecords, type RideRecord } from '../rideRecords'
+import { asRecord, idText, useRideRecords, type RideRecord } from '../rideRecords'
 const isOne = (v: unknown) => v === 1 || v === '1'
 export const REFUSAL_MS = 6000
 
 export function useServicePayment(record: () => RideRecord, paid: () => void) {
   const rides = useRideRecords()
-  const { helperGet_taxi, helperPost_taxi } = useHelpers()
   const timers = useScreenScope()
 
   const credit = ref(0)
@@ -20,13 +20,9 @@ export function useServicePayment(record: () => RideRecord, paid: () => void) {
   const uid = rides.uid
 
   async function loadCredit() {
-    const response = await helperGet_taxi(
-      'customer-get-credit',
-      `uid=${encodeURIComponent(String(uid() ?? ''))}`,
-    )
-    const body = asRecord(response?.data)
-    if (!isOne(body.result)) return
-    const value = Number(asRecord(body.data).credit)
+    const answer = await call(taxiApi.customerCredit, { uid: idText(uid()) })
+    if (!answer.ok) return
+    const value = Number(asRecord(answer.data.data).credit)
     credit.value = Number.isFinite(value) ? value : 0
   }
 
@@ -55,17 +51,19 @@ export function useServicePayment(record: () => RideRecord, paid: () => void) {
     if (paying.value) return
     paying.value = true
     const ride = record()
-    const response = await helperPost_taxi('customer-service-payment', {
+    const answer = await call(taxiApi.servicePayment, {
       uid: uid(),
       service_id: ride.service_id,
       useCredit: UseCredit.value,
     })
     paying.value = false
-    if (!response) return
-    const body = asRecord(response.data)
-    if (!isOne(body.result)) return showRefusal(body.msg)
-    if (isOne(body.pay)) {
-      if (!openInNewWindow(asRecord(body.data).url)) console.warn('ride payment', 'gateway address refused')
+    if (!answer.ok) {
+      if (answer.kind !== 'network') showRefusal(answer.msg)
+      return
+    }
+    if (isOne(answer.data.pay)) {
+      if (!openInNewWindow(asRecord(answer.data.data).url))
+        console.warn('ride payment', 'gateway address refused')
     } else {
       paid()
     }

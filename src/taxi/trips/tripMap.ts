@@ -7,9 +7,9 @@ export interface TripPoint {
 }
 
 /** A point that can be drawn: both coordinates present, numeric and non-zero. */
-export function drawablePoint(point: TripPoint | undefined | null): LngLat | null {
+export function drawablePoint(point: unknown): LngLat | null {
   if (!point || typeof point !== 'object') return null
-  const { lat, lng } = point
+  const { lat, lng } = point as TripPoint
   if (lat === undefined || lat === null || lng === undefined || lng === null) return null
   if (String(lat).trim() === '' || String(lng).trim() === '') return null
   const la = Number(lat)

@@ -1,3 +1,5 @@
+import type { LeadingAmpQuery } from '@/core/api/taxi'
+
 // Query texts of the trip requests. Values are encoded: the trip id comes from the address bar.
 
 const enc = (value: unknown) => encodeURIComponent(value === undefined || value === null ? '' : String(value))
@@ -7,7 +9,7 @@ export function serviceListQuery(uid: unknown, page: number): string {
 }
 
 // The taxi API's own form: the text starts with "&", so the first pair after "?" is empty.
-export function serviceInfoQuery(uid: unknown, serviceId: unknown): string {
+export function serviceInfoQuery(uid: unknown, serviceId: unknown): LeadingAmpQuery {
   return `&uid=${enc(uid)}&service_id=${enc(serviceId)}`
 }
 

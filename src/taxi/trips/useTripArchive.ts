@@ -1,8 +1,10 @@
-import { ref, watch } from 'vue'
+import { watch } from 'vue'
 import { useAppStore } from '@/core/store'
-import { useHelpers } from '@/core/helpers/HelperMixin'
-import { asRecord, recordList, useRideRecords } from '../rideRecords'
-import { hasMorePages, isZeroResult, serviceListQuery } from './tripQueries'
+import { call } from '@/core/api'
+import { taxiApi } from '@/core/api/taxi'
+import { usePagedList } from '@/core/composables/usePagedList'
+import { asRecord, idText, recordList, useRideRecords } from '../rideRecords'
+import { hasMorePages } from './tripQueries'
 
 export interface TripCard {
   service_id: number | string
@@ -12,48 +14,30 @@ export interface TripCard {
   nickname: string
 }
 
+/** A page of the archive: the trips of `list` in `data`, and its page count. */
+export function readTripPage(data: unknown) {
+  const page = asRecord(asRecord(data).data)
+  return { items: recordList<TripCard>(page.list), totalPage: page.total_page }
+}
+
 export function useTripArchive() {
   const store = useAppStore()
   const rides = useRideRecords()
-  const { helperGet_taxi } = useHelpers()
-  const list = ref<TripCard[]>([])
-  const page = ref(0)
-  const loading = ref(true)
-  const more = ref(false)
-  const busy = ref(false)
+  const trips = usePagedList<TripCard>({
+    fetch: (page) => call(taxiApi.serviceList, { uid: idText(rides.uid()), list_type: 'all', page }),
+    read: readTripPage,
+    // A further page only when the answer's page count lies beyond the page asked.
+    end: (page, at) => !hasMorePages(page.totalPage, at, page.items),
+    // A refused first page is a passenger without trips; past page 1 a refusal ends the list
+    // and the trips already shown stay. A page that failed is asked again, none is skipped.
+    refusedFirst: 'empty',
+  })
 
-  async function getList() {
-    page.value += 1
-    const asked = page.value
-    busy.value = true
-    const res = await helperGet_taxi('customer-service-list', serviceListQuery(rides.uid(), asked))
-    busy.value = false
-    if (!res) {
-      // Nothing came back: the same page is asked again next time, none is skipped.
-      page.value -= 1
-      return
-    }
-    const body = asRecord(res.data)
-    if (isZeroResult(body.result)) {
-      // Past page 1 a refusal ends the list; the trips already shown stay.
-      if (asked === 1) list.value = []
-      page.value -= 1
-      more.value = false
-    } else {
-      const data = asRecord(body.data)
-      const rows = recordList<TripCard>(data.list)
-      list.value = [...list.value, ...rows]
-      more.value = hasMorePages(data.total_page, asked, data.list)
-    }
-    loading.value = false
-  }
-
-  getList()
   // The frame may derive the ride account after this screen opened: ask again once it is stored.
   watch(
     () => store.getters.auth_taxi,
-    () => getList(),
+    () => void trips.reload(),
   )
 
-  return { list, page, loading, more, busy, getList }
+  return trips
 }

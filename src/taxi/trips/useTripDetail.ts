@@ -1,6 +1,7 @@
 import { onBeforeUnmount, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { useHelpers } from '@/core/helpers/HelperMixin'
+import { call } from '@/core/api'
+import { taxiApi } from '@/core/api/taxi'
 import type { RideLayer, RideMap } from '@/platform/rideMap'
 import { asRecord, serviceKeyOf, useRideRecords } from '../rideRecords'
 import { POINT_ANCHOR, POINT_SCALE } from '../mapDefaults'
@@ -9,16 +10,18 @@ import { drawablePoint, TRIP_MARKERS, tripCenter } from './tripMap'
 
 export const TRIP_HASH = '#inspire'
 
-export type TripRecord = Record<string, any>
+/** The trip as the detail reads it: its points and the shown fields, as the taxi API sent them. */
+export type TripRecord = Record<string, unknown>
 
 export function useTripDetail() {
   const route = useRoute()
   const router = useRouter()
   const rides = useRideRecords()
-  const { helperGet_taxi } = useHelpers()
 
   const id = String(route.params.id ?? '')
   const record = ref<TripRecord>({})
+  // The failed load's message ('' while none failed): the rows keep "-" and a retry asks again.
+  const failure = ref('')
   const builds = ref(0)
   // Set once the "#inspire" entry exists, so the back control knows how far to go.
   let hashEntry = route.hash === TRIP_HASH
@@ -39,10 +42,23 @@ export function useTripDetail() {
       await router.push({ path: route.path, query: route.query, hash: TRIP_HASH })
       hashEntry = true
     }
-    const res = await helperGet_taxi('customer-service-info', serviceInfoQuery(rides.uid(), id))
-    if (!res || map !== shownMap) return
-    record.value = asRecord(asRecord(res.data).data)
+    await loadTrip(map)
+  }
+
+  async function loadTrip(map: RideMap) {
+    const answer = await call(taxiApi.serviceInfo, serviceInfoQuery(rides.uid(), id))
+    if (map !== shownMap) return
+    if (!answer.ok) {
+      failure.value = answer.msg
+      return
+    }
+    failure.value = ''
+    record.value = asRecord(answer.data.data)
     drawTrip(map, record.value)
+  }
+
+  function retry() {
+    if (shownMap) void loadTrip(shownMap)
   }
 
   function drawTrip(map: RideMap, trip: TripRecord) {
@@ -69,5 +85,5 @@ export function useTripDetail() {
     router.go(hashEntry ? -2 : -1)
   }
 
-  return { id, record, builds, mapKey, serviceKey, mapInitialised, goBack }
+  return { id, record, failure, builds, mapKey, serviceKey, mapInitialised, retry, goBack }
 }

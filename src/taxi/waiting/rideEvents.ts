@@ -1,3 +1,4 @@
+import { rideResultOf } from '@/core/api/taxi'
 import { isRecord, readHandoverBody, type RideRecord } from '../rideRecords'
 
 export type { RideRecord }
@@ -35,9 +36,6 @@ export function initialWaitingState(): WaitingState {
   }
 }
 
-const isOne = (v: unknown) => v === 1 || v === '1'
-const isZero = (v: unknown) => v === 0 || v === '0'
-
 /** Ids are compared as values ("12" is 12); a missing id matches nothing. */
 export function sameId(a: unknown, b: unknown): boolean {
   if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') return false
@@ -60,7 +58,7 @@ export function readHandover(handover: unknown): HandoverPlan {
   if (!body?.record) return { kind: 'leave' }
   const record = body.record
   const service_id = toNumber(record.service_id)
-  if (isOne(body.result) && toNumber(record.driver_id) > 0) {
+  if (body.outcome === 'one' && toNumber(record.driver_id) > 0) {
     return {
       kind: 'ride',
       service_id,
@@ -69,13 +67,63 @@ export function readHandover(handover: unknown): HandoverPlan {
       record,
     }
   }
-  if (isZero(body.result)) return { kind: 'leave' }
+  if (body.outcome === 'zero') return { kind: 'leave' }
   return { kind: 'search', service_id }
 }
 
-/** Applies one "api_service" event to the screen state; returns what else must happen. */
-export function applyRideEvent(state: WaitingState, payload: unknown): RideEffect[] {
-  if (!isRecord(payload)) return []
+/** The phases the driver's events move the ride through: each sounds, some say so, the last asks a rating. */
+const PHASES: Record<
+  'driver_arrived' | 'start_service' | 'service_completed',
+  { status: string; toast?: string; rating?: boolean }
+> = {
+  driver_arrived: { status: 'waiting_customer', toast: 'مسافر محترم راننده به مبدا رسیده است' },
+  start_service: { status: 'moving' },
+  service_completed: {
+    status: 'finish',
+    toast: 'مسافر محترم سرویس شما به پایان رسید لطفا امتیاز دهید',
+    rating: true,
+  },
+}
+
+/** The events whose payload is the whole ride record. */
+type RecordAction =
+  | 'driver_accepted_service'
+  | 'driver_arrived'
+  | 'start_service'
+  | 'service_completed'
+  | 'service_canceled_by_driver'
+
+/** One "api_service" event, named by its `action`, with the fields the screen reads. */
+export type RideEvent =
+  | (RideRecord & { action: RecordAction })
+  | { action: 'cancel_service' }
+  | { action: 'driver_location_update'; driver_id?: unknown; driver_lat?: number; driver_lng?: number }
+  | { action: 'chat_service'; service_id?: unknown }
+
+const ACTIONS: ReadonlySet<string> = new Set<RideEvent['action']>([
+  'driver_accepted_service',
+  'driver_arrived',
+  'start_service',
+  'service_completed',
+  'cancel_service',
+  'service_canceled_by_driver',
+  'driver_location_update',
+  'chat_service',
+])
+
+/**
+ * Reads a pushed payload as a ride event: an object whose `action` is one the screen acts on,
+ * else null. The event keeps the payload's own fields, so reading an event again gives itself.
+ */
+export function parseRideEvent(payload: unknown): RideEvent | null {
+  if (!isRecord(payload) || typeof payload.action !== 'string' || !ACTIONS.has(payload.action)) return null
+  return payload as RideEvent
+}
+
+/** Applies one "api_service" event (parsed, or a payload as it came) to the screen state; returns what else must happen. */
+export function applyRideEvent(state: WaitingState, input: RideEvent | unknown): RideEffect[] {
+  const payload = parseRideEvent(input)
+  if (!payload) return []
   switch (payload.action) {
     case 'driver_accepted_service':
       state.newservice_data = payload
@@ -85,24 +133,15 @@ export function applyRideEvent(state: WaitingState, payload: unknown): RideEffec
       state.StatusEn = 'accept'
       return []
     case 'driver_arrived':
-      state.StatusEn = 'waiting_customer'
-      state.newservice_data = payload
-      return [
-        { kind: 'toast', tone: 'success', text: 'مسافر محترم راننده به مبدا رسیده است' },
-        { kind: 'sound', src: MESSAGE_SOUND },
-      ]
     case 'start_service':
-      state.StatusEn = 'moving'
+    case 'service_completed': {
+      const phase = PHASES[payload.action]
+      if (phase.rating) state.ratingOpen = true
+      state.StatusEn = phase.status
       state.newservice_data = payload
-      return [{ kind: 'sound', src: MESSAGE_SOUND }]
-    case 'service_completed':
-      state.ratingOpen = true
-      state.StatusEn = 'finish'
-      state.newservice_data = payload
-      return [
-        { kind: 'toast', tone: 'success', text: 'مسافر محترم سرویس شما به پایان رسید لطفا امتیاز دهید' },
-        { kind: 'sound', src: MESSAGE_SOUND },
-      ]
+      const toast: RideEffect[] = phase.toast ? [{ kind: 'toast', tone: 'success', text: phase.toast }] : []
+      return [...toast, { kind: 'sound', src: MESSAGE_SOUND }]
+    }
     case 'cancel_service':
       return [{ kind: 'sound', src: CANCEL_SOUND }, { kind: 'leave' }]
     case 'service_canceled_by_driver':
@@ -125,8 +164,6 @@ export function applyRideEvent(state: WaitingState, payload: unknown): RideEffec
       if (!sameId(payload.service_id, state.newservice_data.service_id)) return []
       state.ChatOpen = true
       return [{ kind: 'sound', src: MESSAGE_SOUND }]
-    default:
-      return []
   }
 }
 
@@ -138,8 +175,9 @@ export function applyRideEvent(state: WaitingState, payload: unknown): RideEffec
  */
 export function applyRideState(state: WaitingState, body: unknown): RideEffect[] {
   if (!isRecord(body)) return []
-  if (isZero(body.result)) return state.ratingOpen ? [] : [{ kind: 'leave' }]
-  if (!isRecord(body.data) || !isOne(body.result)) return []
+  const outcome = rideResultOf(body)
+  if (outcome === 'zero') return state.ratingOpen ? [] : [{ kind: 'leave' }]
+  if (!isRecord(body.data) || outcome !== 'one') return []
   const record = body.data as RideRecord
   const driver_id = toNumber(record.driver_id)
   state.service_id = toNumber(record.service_id)

@@ -1,13 +1,15 @@
 import { onBeforeUnmount, onMounted, reactive, ref } from 'vue'
 import { useAppStore } from '@/core/store'
-import { useHelpers } from '@/core/helpers/HelperMixin'
+import { call } from '@/core/api'
+import { taxiApi } from '@/core/api/taxi'
 import { useRideToast } from '@/taxi/rideToast'
 import { routeTo } from '@/core/routes'
 import { playAlert } from '@/platform/sounds'
 import { registerRelayWorker } from '../frame/relayClient'
-import { connectRideSocket, disconnectRideSocket, reconnectRideSocketNow } from '../rideSocket'
+import { openRideChannel, type RideChannel } from '../rideSocket'
+import { cancelService } from '../cancelService'
 import { useScreenScope } from '@/core/composables/useScreenScope'
-import { asRecord, useRideRecords } from '../rideRecords'
+import { idText, useRideRecords } from '../rideRecords'
 import {
   applyRideEvent,
   applyRideState,
@@ -20,7 +22,6 @@ export function useWaitingDriver() {
   const store = useAppStore()
   const rides = useRideRecords()
   const toast = useRideToast()
-  const { helperGet_taxi, helperPost_taxi } = useHelpers()
   const timers = useScreenScope()
 
   const state = reactive(initialWaitingState())
@@ -29,9 +30,9 @@ export function useWaitingDriver() {
   const cancelling = ref(false)
 
   // Answers that come after the screen went away (an operator cancel, another tab) lead nowhere.
-  let gone = false
+  const gone = timers.isGone
   const uid = rides.uid
-  let connected = false
+  let channel: RideChannel | null = null
   let resyncing = false
 
   function leave() {
@@ -60,69 +61,49 @@ export function useWaitingDriver() {
 
   /** Asks the ride's state once (after the connection came back) and applies it. */
   async function resync() {
-    if (resyncing || gone) return
+    if (resyncing || gone()) return
     resyncing = true
     try {
-      const response = await helperGet_taxi(
-        'customer-current-service-info',
-        `uid=${encodeURIComponent(String(uid() ?? ''))}`,
-      )
-      if (response && !gone) run(applyRideState(state, response.data))
+      const answer = await call(taxiApi.currentServiceInfo, { uid: idText(uid()) })
+      // A refusal (0) is an answer too: the ride is over.
+      const body = answer.ok ? answer.data : answer.kind === 'refused' ? answer.data : undefined
+      if (body && !gone()) run(applyRideState(state, body))
     } finally {
       resyncing = false
     }
   }
 
   function listen() {
-    const settings = rides.settings()
-    disconnectRideSocket()
-    let connects = 0
     const room = uid()
-    connectRideSocket(typeof room === 'number' ? room : String(room ?? ''), String(settings.server_ip ?? ''))
-      .then((socket) => {
-        if (!socket) return
-        socket.on('api_service', (payload: unknown) => run(applyRideEvent(state, payload)))
-        // The first connect follows the hand-over; each later one may have missed events.
-        socket.on('connect', () => {
-          connected = true
-          if (connects++ > 0) void resync()
-        })
-        socket.on('disconnect', () => (connected = false))
-      })
-      // The client library could not be loaded (offline): the screen keeps its state, as when unreachable.
-      .catch((error) => console.warn('ride socket failed', 'load', (error as Error)?.message ?? ''))
+    channel = openRideChannel(
+      typeof room === 'number' ? room : idText(room),
+      idText(rides.settings().server_ip),
+      { event: (event) => run(applyRideEvent(state, event)), reconnected: () => void resync() },
+    )
   }
 
   // Back online: a connection that survived is asked the state at once; one that was lost tries
   // again now, and asks once it is back.
-  timers.listen(window, 'online', () => {
-    if (connected) void resync()
-    else reconnectRideSocketNow()
-  })
+  timers.listen(window, 'online', () => channel?.online())
 
   async function cancelSearch() {
     // One cancel request at a time.
     if (cancelling.value) return
     cancelling.value = true
-    const response = await helperPost_taxi('customer-cancel-service', {
-      service_id: state.service_id,
-      uid: uid(),
-    })
+    const answer = await cancelService(state.service_id, uid())
     cancelling.value = false
-    if (!response) return
-    const body = asRecord(response.data)
-    if (body.result === '1') {
-      toast.success(body.msg)
-      if (!gone) timers.later(leave, 1000)
-    } else {
-      toast.error(body.msg)
+    if (answer.ok) {
+      toast.success(answer.msg)
+      if (!gone()) timers.later(leave, 1000)
+    } else if (answer.kind !== 'network') {
+      toast.error(answer.msg)
     }
   }
 
   async function sendRate() {
     if (sendingRate.value) return
     sendingRate.value = true
-    await helperPost_taxi('customer-save-rate', {
+    await call(taxiApi.saveRate, {
       driver_id: state.driver_id,
       uid: uid(),
       service_id: state.service_id,
@@ -132,7 +113,7 @@ export function useWaitingDriver() {
     sendingRate.value = false
     state.ratingOpen = false
     toast.success('امتیاز با موفقیت ثبت گردید')
-    if (!gone) timers.later(leave, 1000)
+    if (!gone()) timers.later(leave, 1000)
   }
 
   onMounted(() => {
@@ -140,10 +121,7 @@ export function useWaitingDriver() {
     openHandover()
     listen()
   })
-  onBeforeUnmount(() => {
-    gone = true
-    disconnectRideSocket()
-  })
+  onBeforeUnmount(() => channel?.close())
 
   return { state, rate_val, sendingRate, cancelling, cancelSearch, sendRate }
 }

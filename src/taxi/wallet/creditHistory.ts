@@ -1,3 +1,8 @@
+import { call } from '@/core/api'
+import { taxiApi } from '@/core/api/taxi'
+import { usePagedList, type PagedListOptions } from '@/core/composables/usePagedList'
+import { asRecord, idText, recordList } from '../rideRecords'
+
 // The ride wallet's history requests and the rules its lists page by.
 
 export type CreditKind = 'all' | 'inc' | 'dec'
@@ -30,3 +35,31 @@ export function isLastPage(totalPage: unknown, page: number): boolean {
 }
 
 export const isPayment = (row: CreditHistoryRow) => row.type_en === 'dec'
+
+/** A page of the history: the rows of `list` in `data`, and its page count. */
+export function readCreditPage(data: unknown) {
+  const page = asRecord(asRecord(data).data)
+  return { items: recordList<CreditHistoryRow>(page.list), totalPage: page.total_page }
+}
+
+const noCount = (total: unknown) => total === undefined || total === null || total === ''
+
+/**
+ * One history list of a kind, for the passenger `uid()` reads at each request. It ends at the page
+ * its count names, or at an empty page when the answer counts none. A refused first page shows
+ * nothing (the no-result picture); a refused next page is asked again by the next "نمایش بیشتر".
+ */
+export function creditHistoryList(
+  kind: CreditKind,
+  uid: () => unknown,
+  options: Pick<PagedListOptions<CreditHistoryRow>, 'immediate' | 'scope'> = {},
+) {
+  return usePagedList<CreditHistoryRow>({
+    fetch: (page) => call(taxiApi.creditHistory, { type: kind, uid: idText(uid()), page }),
+    read: readCreditPage,
+    end: (p, at) => isLastPage(p.totalPage, at) || (noCount(p.totalPage) && p.items.length === 0),
+    refusedFirst: 'empty',
+    refusedNext: 'retry',
+    ...options,
+  })
+}

@@ -1,25 +1,29 @@
 import { computed, ref, watch } from 'vue'
 import { useAppStore } from '@/core/store'
-import { useHelpers } from '@/core/helpers/HelperMixin'
+import { call } from '@/core/api'
+import { taxiApi } from '@/core/api/taxi'
+import { getTaxiCustomerinfo } from '@/core/taxiAccount'
 import { useRideToast } from '@/taxi/rideToast'
 import { openInPlace } from '@/platform/externalWindow'
 import { amountDigits, amountFieldText, sendableAmount } from './amountField'
-import { creditHistoryQuery, type CreditHistoryRow } from './creditHistory'
-import { asRecord, recordList, textList, useRideRecords } from '../rideRecords'
+import { creditHistoryList } from './creditHistory'
+import { asRecord, textList, useRideRecords } from '../rideRecords'
+import type { TaxiCustomer } from '@/core/store/types'
 import { numberToPersian } from '@/core/helpers/numberToPersian'
 
 export function useRideWallet() {
   const store = useAppStore()
   const rides = useRideRecords()
-  const { helperGet_taxi, helperPost_taxi } = useHelpers()
   const toast = useRideToast()
 
   // The number 0 until the first input or preset: nothing entered yet.
   const credit = ref<number | string>(0)
   const CreditDefults = ref<Array<string | number>>([])
-  const userBox = ref<Record<string, any>>({})
-  const SearchList1 = ref<CreditHistoryRow[]>([])
-  const PageShow1 = ref(0)
+  const userBox = ref<TaxiCustomer>({})
+  // The first history page; its list, page counter and state.
+  const history = creditHistoryList('all', () => userBox.value.uid, { immediate: false })
+  const SearchList1 = history.items
+  const PageShow1 = history.page
   const charging = ref(false)
 
   const entered = computed(() => typeof credit.value === 'string')
@@ -44,26 +48,28 @@ export function useRideWallet() {
       return
     }
     charging.value = true
-    const res = await helperPost_taxi('charge-credit', { uid: userBox.value.uid, price })
+    const answer = await call(taxiApi.chargeCredit, { uid: userBox.value.uid, price })
     charging.value = false
-    if (!res) return
-    const body = asRecord(res.data)
-    if (body.result === '1' || body.result === 1) {
+    if (answer.ok) {
       // The app leaves for the gateway; nothing handles the return. Only http(s) addresses are followed.
-      if (!openInPlace(body.data?.url)) toast.error('آدرس درگاه پرداخت معتبر نیست')
+      if (!openInPlace(asRecord(answer.data.data).url)) toast.error('آدرس درگاه پرداخت معتبر نیست')
       return
     }
-    toast.error(String(body.msg ?? '') || 'افزایش اعتبار انجام نشد')
+    // A failed request shows nothing; a refusal (or an answer that is none) says so.
+    if (answer.kind !== 'network') toast.error(answer.msg || 'افزایش اعتبار انجام نشد')
   }
 
-  async function ReloadMethods1() {
-    PageShow1.value += 1
-    const res = await helperGet_taxi(
-      'get-customer-credit-history',
-      creditHistoryQuery('all', userBox.value.uid, PageShow1.value),
-    )
-    const rows = recordList<CreditHistoryRow>(asRecord(asRecord(res?.data).data).list)
-    SearchList1.value = [...SearchList1.value, ...rows]
+  /** The next history page (the first while none has come). */
+  function ReloadMethods1() {
+    return history.page.value === 0 && history.state.value !== 'ready' ? history.reload() : history.loadMore()
+  }
+
+  /** The balance the taxi API keeps now: "getCustomer" with the ride token, stored and shown. */
+  async function refreshCustomer() {
+    const token = store.getters.appToken_taxi
+    if (!token) return
+    // Until the answer comes, the stored balance shows; the store's change brings the fresh one.
+    await getTaxiCustomerinfo(token)
   }
 
   function copySettings() {
@@ -81,6 +87,7 @@ export function useRideWallet() {
     copySettings()
     copyAccount()
     void ReloadMethods1()
+    void refreshCustomer()
     // Opened by its address, the screen mounts before the settings (and perhaps the account)
     // have arrived from the taxi API: take them when they do, and ask the history again once
     // there is an account to ask it for.
@@ -90,11 +97,7 @@ export function useRideWallet() {
       () => {
         const hadUid = hasUid()
         copyAccount()
-        if (!hadUid && hasUid()) {
-          SearchList1.value = []
-          PageShow1.value = 0
-          void ReloadMethods1()
-        }
+        if (!hadUid && hasUid()) void history.reload()
       },
     )
   }
@@ -105,6 +108,7 @@ export function useRideWallet() {
     userBox,
     SearchList1,
     PageShow1,
+    history,
     charging,
     entered,
     formattedWords,

@@ -1,4 +1,4 @@
-import { test, expect, phone, TAXI, DEMO_TOKEN } from '../fixtures'
+import { test, expect, phone, TAXI, DEMO_TOKEN, stored } from '../fixtures'
 import {
   logOf,
   openPaused,
@@ -29,6 +29,26 @@ test.describe('ride wallet', () => {
     const history = await logOf(backend, TAXI + 'get-customer-credit-history')
     expect(history.map((r) => r.query)).toEqual([{ type: 'all', uid: '501', page: '1' }])
     await expect(page.getByTestId('amount-words')).toHaveCount(0)
+  })
+
+  test('shows the stored balance until the taxi API answers, then the balance it keeps now, and stores it', async ({
+    page,
+    backend,
+  }) => {
+    await scriptRideSettings(backend)
+    const account = rideStorage().auth_taxi as Record<string, unknown>
+    await backend.script({
+      path: TAXI + 'getCustomer',
+      body: { ...account, result: '1', msg: 'ok', credit: 102800 },
+      delayMs: 1500,
+    })
+    await page.goto('/taxi/credit')
+    await expect(page.getByTestId('wallet-balance')).toHaveText('80,000 تومان')
+    await expect(page.getByTestId('wallet-balance')).toHaveText('102,800 تومان')
+    const [asked] = await logOf(backend, TAXI + 'getCustomer')
+    expect(asked.method).toBe('POST')
+    expect(asked.body).toEqual({ token: RIDE_DEMO_TOKEN })
+    expect(((await stored(page, 'auth_taxi')) as Record<string, unknown>).credit).toBe(102800)
   })
 
   test('asks for an amount before sending anything, in an error toast at the top right for 3 s', async ({

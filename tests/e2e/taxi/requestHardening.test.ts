@@ -9,6 +9,7 @@ import {
   rideStorage,
   scriptDirections,
   scriptRideSettings,
+  storedHandover,
 } from './helpers'
 
 async function openRequest(page: Page) {
@@ -71,7 +72,36 @@ test.describe('request screen', () => {
       await expect(page.getByTestId('car-sheet')).toBeVisible()
       await expect(page.getByTestId('summary-destination')).toContainText('پل خواجو')
     }
-    expect(await logOf(backend, TAXI + 'customer-request-service')).toHaveLength(2)
+    expect(await storedHandover(page)).toEqual([])
+  })
+
+  test('a request that fails or whose connection drops says so and keeps the car sheet', async ({
+    page,
+    backend,
+  }) => {
+    await scriptRideSettings(backend)
+    await scriptDirections(backend, [[8000, 1200]], [[8000, 1500]])
+    await openRequest(page)
+    await moveMapToPlace(page, 'origin-field', 'نقش', 'میدان نقش جهان')
+    await page.getByRole('button', { name: 'تایید مبدا' }).click()
+    await moveMapToPlace(page, 'destination-field', 'خواجو', 'پل خواجو')
+    await page.getByRole('button', { name: 'تایید مقصد' }).click()
+    await page.getByRole('button', { name: 'درخواست خودرو' }).click()
+    await page.clock.runFor(2000)
+    // The browser retries a POST whose reused connection closed without an answer: all are lost.
+    const failures = [
+      { status: 500, body: {} },
+      { abort: true, times: 0 },
+    ]
+    for (const [i, failure] of failures.entries()) {
+      await backend.script({ path: TAXI + 'customer-request-service', ...failure })
+      await page.getByRole('button', { name: 'ثبت درخواست' }).click()
+      await expect(page.getByText('درخواست ثبت نشد، دوباره تلاش کنید')).toHaveCount(i + 1)
+      await expect(page).toHaveURL(/\/taxi\/manualService$/)
+      await expect(page.getByRole('button', { name: 'ثبت درخواست' })).toBeVisible()
+      await expect(page.getByTestId('summary-destination')).toContainText('پل خواجو')
+    }
+    expect(await storedHandover(page)).toEqual([])
   })
 
   test('passes the accessibility audit, with each sheet open', async ({ page, backend }) => {

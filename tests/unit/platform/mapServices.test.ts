@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { resetMapServiceWorker } from '@/platform/mapServices'
+// The ride screens' calls, through the map-service transport.
+import * as calls from '@/taxi/mapCalls'
 
 // A stand-in for the browser's Worker: it records what it is sent and answers when told to.
 class FakeWorker {
@@ -29,14 +32,14 @@ const ANSWER = { routes: [{ legs: [{ distance: { value: 1200 }, duration: { valu
 let fetchMock: ReturnType<typeof vi.fn>
 
 beforeEach(() => {
-  vi.resetModules()
+  resetMapServiceWorker()
   FakeWorker.made = []
   fetchMock = vi.fn(async () => new Response(JSON.stringify(ANSWER), { status: 200 }))
   vi.stubGlobal('fetch', fetchMock)
 })
 afterEach(() => vi.unstubAllGlobals())
 
-const services = () => import('@/platform/mapServices')
+const services = async () => calls
 
 describe('map-service requests asked often', () => {
   it('are made in the page when there is no worker, with the same address and headers', async () => {
@@ -68,8 +71,8 @@ describe('map-service requests asked often', () => {
       apiKey: 'svc-key',
     })
     // Answers in the other order still reach their own callers.
-    FakeWorker.made[0].reply(b.id, { second: true })
-    FakeWorker.made[0].reply(a.id, { first: true })
+    FakeWorker.made[0].reply(b.id, { status: 200, data: { second: true } })
+    FakeWorker.made[0].reply(a.id, { status: 200, data: { first: true } })
     expect(await first).toEqual({ first: true })
     expect(await second).toEqual({ second: true })
     expect(fetchMock).not.toHaveBeenCalled()

@@ -34,9 +34,14 @@ describe('ride record readers', () => {
   it.each([
     [
       { data: { result: '1', msg: 'm', data: { service_id: 5 } } },
-      { result: '1', msg: 'm', record: { service_id: 5 } },
+      { outcome: 'one', msg: 'm', record: { service_id: 5 } },
     ],
-    [{ data: { result: '1', data: null } }, { result: '1', msg: undefined, record: undefined }],
+    [{ data: { result: '1', data: null } }, { outcome: 'one', msg: undefined, record: undefined }],
+    [
+      { data: { result: 0, data: { service_id: 5 } } },
+      { outcome: 'zero', msg: undefined, record: { service_id: 5 } },
+    ],
+    [{ data: { result: '2', data: {} } }, { outcome: 'other', msg: undefined, record: {} }],
     [{ data: '<html>' }, undefined],
     [[], undefined],
     [null, undefined],

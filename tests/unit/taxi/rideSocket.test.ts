@@ -62,7 +62,7 @@ vi.mock('socket.io-client', () => ({
   },
 }))
 
-const { connectRideSocket, disconnectRideSocket, reconnectDelay, reconnectRideSocketNow } =
+const { connectRideSocket, disconnectRideSocket, openRideChannel, reconnectDelay, reconnectRideSocketNow } =
   await import('@/taxi/rideSocket')
 
 describe('ride socket', () => {
@@ -150,5 +150,26 @@ describe('ride socket', () => {
     disconnectRideSocket()
     expect(await pending).toBeNull()
     expect(created).toHaveLength(0)
+  })
+
+  it('hands on ride events parsed where they arrive, and says when the connection is back', async () => {
+    const event = vi.fn()
+    const reconnected = vi.fn()
+    const channel = openRideChannel(501, 'http://events.example', { event, reconnected })
+    await vi.waitFor(() => expect(created).toHaveLength(1))
+    const socket = created[0]
+    const deliver = (payload: unknown) => socket.handlers.get('api_service')!.forEach((fn) => fn(payload))
+    deliver({ action: 'start_service', service_id: 5 })
+    deliver({ action: 'unknown' })
+    deliver('text')
+    expect(event.mock.calls).toEqual([[{ action: 'start_service', service_id: 5 }]])
+    socket.fire('connect')
+    expect(reconnected).not.toHaveBeenCalled()
+    expect(channel.connected()).toBe(true)
+    socket.fire('disconnect')
+    socket.fire('connect')
+    expect(reconnected).toHaveBeenCalledTimes(1)
+    channel.close()
+    expect(socket.disconnected).toBe(true)
   })
 })

@@ -24,6 +24,10 @@ const flags: Array<[SuccessRule, unknown, Outcome]> = [
   ['notZero', '0', 'refused'],
   ['notZero', 2, 'ok'],
   ['notZero', 'done', 'ok'],
+  ['notZero', '', 'ok'],
+  ['notLooseZero', '', 'refused'],
+  ['notLooseZero', '00', 'refused'],
+  ['notLooseZero', '1', 'ok'],
 ]
 
 describe('reading an answer by its endpoint’s success rule', () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createAppStore, type AppStore } from '@/core/store'
-import { createRequestHelpers, NETWORK_ERROR_TEXT } from '@/core/helpers/requests'
+import { createRequestHelpers, NETWORK_ERROR_TEXT, sendAhead } from '@/core/helpers/requests'
 
 import { mockFetch } from '../../fetchMock'
 
@@ -146,11 +146,68 @@ describe('failures', () => {
     expect(printed).not.toContain('secret-token')
   })
 
+  it('logs a failed secure call by its operation and status, without its address or numbers', async () => {
+    const url = '/api/secure-call?&uid=501&caller=09121234567&callee=09351112233'
+    http.get.mockRejectedValue(
+      Object.assign(new Error(`Request failed with status code 500: GET ${url}`), httpError),
+    )
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { helpers } = setup({ taxi: '750601' })
+    await helpers.helperGet_taxi('secure-call', '&uid=501&caller=09121234567&callee=09351112233')
+    expect(warn.mock.calls).toEqual([['secure-call failed', 500]])
+  })
+
   it('hands back a refused answer to the caller', async () => {
     const refused = { status: 200, data: { result: '0', msg: 'نه' } }
     http.post.mockResolvedValue(refused)
     const { helpers, toast } = setup()
     await expect(helpers.helperPost('check-token')).resolves.toMatchObject(refused)
     expect(toast.error).not.toHaveBeenCalled()
+  })
+})
+
+describe('requests sent ahead', () => {
+  it("answers the screen's identical request with the one sent ahead, once", async () => {
+    http.post.mockResolvedValueOnce({ data: { result: '1', data: { list: [7] } } })
+    const { helpers } = setup({ shop: 't' })
+    sendAhead(() => void helpers.helperPost('product-search', { page: 1 }))
+    const answer = await helpers.helperPost('product-search', { page: 1 })
+    expect(answer?.data).toEqual({ result: '1', data: { list: [7] } })
+    expect(http.post).toHaveBeenCalledTimes(1)
+    await helpers.helperPost('product-search', { page: 1 })
+    expect(http.post).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['another body', { page: 2 }, 't'],
+    ['another token', { page: 1 }, 'u'],
+  ])('sends anew a request with %s', async (_name, body, token) => {
+    const first = setup({ shop: 't' })
+    sendAhead(() => void first.helpers.helperPost('product-search', { page: 1 }))
+    const { helpers } = setup({ shop: token })
+    await helpers.helperPost('product-search', body)
+    await new Promise((done) => setTimeout(done, 0))
+    expect(http.post).toHaveBeenCalledTimes(2)
+  })
+
+  it('reports a failure of the one sent ahead only when the screen asks', async () => {
+    http.get.mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    const { helpers, toast } = setup({ shop: 't' })
+    sendAhead(() => void helpers.helperGet('setting'))
+    await new Promise((done) => setTimeout(done, 0))
+    expect(toast.error).not.toHaveBeenCalled()
+    await expect(helpers.helperGet('setting')).resolves.toBeUndefined()
+    expect(toast.error).toHaveBeenCalledWith(NETWORK_ERROR_TEXT)
+    expect(http.get).toHaveBeenCalledTimes(1)
+  })
+
+  it('forgets one that no screen asks for in time', async () => {
+    vi.useFakeTimers()
+    const { helpers } = setup({ shop: 't' })
+    sendAhead(() => void helpers.helperGet('setting'))
+    await vi.advanceTimersByTimeAsync(16_000)
+    vi.useRealTimers()
+    await helpers.helperGet('setting')
+    expect(http.get).toHaveBeenCalledTimes(2)
   })
 })

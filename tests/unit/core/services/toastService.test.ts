@@ -4,9 +4,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 
 const shown = vi.hoisted(() => [] as string[][])
 const failNextLoad = vi.hoisted(() => ({ value: false }))
+const loads = vi.hoisted(() => ({ count: 0 }))
 
 function mockSonner() {
   vi.doMock('vue-sonner', () => {
+    loads.count++
     if (failNextLoad.value) {
       failNextLoad.value = false
       throw new Error('chunk failed')
@@ -28,7 +30,7 @@ describe('ToastService', () => {
     vi.resetModules()
     mockSonner()
     shown.length = 0
-    vi.stubGlobal('requestIdleCallback', () => 0)
+    loads.count = 0
   })
   afterEach(() => vi.unstubAllGlobals())
 
@@ -65,5 +67,31 @@ describe('ToastService', () => {
       ['error', 'اول'],
       ['error', 'دوم'],
     ])
+  })
+
+  it('fetches nothing until the first toast, however long the page is idle', async () => {
+    vi.useFakeTimers()
+    const { ToastService, ToastHost } = await import('@/core/services/ToastService')
+    mount(ToastHost)
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(loads.count).toBe(0)
+    vi.useRealTimers()
+    ToastService.info('سلام')
+    await flushPromises()
+    expect(loads.count).toBe(1)
+    expect(shown).toEqual([['info', 'سلام']])
+  })
+
+  it('fetches the library again when the connection is back, showing the waiting toasts', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    failNextLoad.value = true
+    const { ToastService, ToastHost } = await import('@/core/services/ToastService')
+    mount(ToastHost)
+    ToastService.error('خطای شبکه رخ داده')
+    await flushPromises()
+    expect(shown).toEqual([])
+    window.dispatchEvent(new Event('online'))
+    await flushPromises()
+    expect(shown).toEqual([['error', 'خطای شبکه رخ داده']])
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   applyRideEvent,
+  parseRideEvent,
   applyRideState,
   CANCEL_SOUND,
   initialWaitingState,
@@ -128,6 +129,15 @@ describe('ride events', () => {
     const state = riding()
     expect(applyRideEvent(state, { action: 'chat_service', service_id })).toEqual(effects)
     expect(state.ChatOpen).toBe(open)
+  })
+
+  it('reads a pushed payload as a ride event where it arrives, and an event again as itself', () => {
+    const payload = { action: 'driver_arrived', ...ride }
+    const event = parseRideEvent(payload)
+    expect(event).toEqual(payload)
+    expect(parseRideEvent(event)).toBe(event)
+    for (const junk of [{ action: 'something_else' }, { action: 7 }, null, 'driver_arrived', []])
+      expect(parseRideEvent(junk)).toBeNull()
   })
 
   it.each([[{ action: 'something_else', ...ride }], [null], ['text'], [{}]])('ignores %j', (payload) => {
