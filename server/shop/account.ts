@@ -1,8 +1,9 @@
 // Sign-in by one-time code, sign-up, profile and sign-out on the shop API; the passenger account
 // that the taxi API derives from a shop user.
 import { json, ok, refused } from '../core/envelope'
-import { route, shop, taxi } from '../core/registry'
-import type { ApiRequest } from '../core/types'
+import { route, serve, taxi } from '../core/registry'
+import { commerceEndpoints as api } from '../../src/core/api/shop/commerce'
+import { storefrontEndpoints as storefront } from '../../src/core/api/shop/storefront'
 import { citiesOf, provinces } from './data/places'
 import { rideSettings } from '../taxi/data/rideSettings'
 import {
@@ -27,7 +28,7 @@ import { keepFile } from './seller'
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
 const MOBILE = /^09\d{9}$/
 
-shop.post('authorization', (req) => {
+serve(api.authorization, (req) => {
   const mobile = text(req.body?.Mobile)
   if (!MOBILE.test(mobile)) return refused('شماره همراه وارد شده معتبر نیست')
   const code = signInCode(mobile)
@@ -36,7 +37,7 @@ shop.post('authorization', (req) => {
   return ok(undefined, 'کد تایید برای شما ارسال شد')
 })
 
-shop.post('verify-code', (req) => {
+serve(api.verifyCode, (req) => {
   const mobile = text(req.body?.Mobile)
   const code = text(req.body?.Code)
   const sent = sentCodes.get(mobile)
@@ -51,7 +52,7 @@ shop.post('verify-code', (req) => {
   return ok(undefined, 'خوش آمدید', { token: startShopSession(user.uid) })
 })
 
-shop.post('sign-up', (req) => {
+serve(api.signUp, (req) => {
   const b = req.body ?? {}
   const mobile = text(b.Mobile)
   if (userByMobile(mobile)) return refused('این شماره قبلا ثبت نام کرده است')
@@ -84,10 +85,10 @@ shop.post('sign-up', (req) => {
 })
 
 // Bare lists, without the envelope.
-shop.get('get-state', () => json(provinces))
-shop.get('get-city', (req) => json(citiesOf(text(req.query.id))))
+serve(api.getState, () => json(provinces))
+serve(api.getCity, (req) => json(citiesOf(text(req.query.id))))
 
-shop.post('update-profile', (req: ApiRequest) => {
+serve(api.updateProfile, (req) => {
   const user = userByToken(requestToken(req))
   if (!user) return refused('ابتدا وارد حساب کاربری خود شوید')
   const b = req.body ?? {}
@@ -121,7 +122,7 @@ shop.post('update-profile', (req: ApiRequest) => {
 })
 
 // This answer carries `success` instead of `result`.
-shop.post('logout', (req) => {
+serve(storefront.logout, (req) => {
   const token = requestToken(req)
   if (!userByToken(token)) return json({ success: 0, msg: 'نشست شما معتبر نیست' })
   endShopSession(token)

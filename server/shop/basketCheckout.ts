@@ -1,5 +1,6 @@
 import { ok, refused } from '../core/envelope'
-import { seed, shop } from '../core/registry'
+import { seed, serve } from '../core/registry'
+import { commerceEndpoints as api } from '../../src/core/api/shop/commerce'
 import { jalaliDay } from '../core/dates'
 import { FIRST_ORDER_ID, orderLines, placedOrders, priceBasket, resetOrders } from './data/basketOrders'
 import { requestToken, userByToken } from './data/users'
@@ -12,12 +13,12 @@ seed(() => {
 })
 
 // Visitors may price a basket: only placing the order needs a session.
-shop.post('basket-info', (req) => {
+serve(api.basketInfo, (req) => {
   const ids = Array.isArray(req.body?.ids) ? req.body.ids : []
   return ok(priceBasket(ids), 'سبد خرید بارگذاری شد')
 })
 
-shop.post('new-order', (req) => {
+serve(api.newOrder, (req) => {
   const user = userByToken(requestToken(req))
   if (!user) return refused('لطفا ابتدا وارد حساب کاربری خود شوید')
   const body = req.body ?? {}
@@ -47,7 +48,7 @@ shop.post('new-order', (req) => {
   return ok({ invoice_id: id }, 'سفارش ثبت شد')
 })
 
-shop.get('order-payment', (req) => {
+serve(api.orderPayment, (req) => {
   const user = userByToken(requestToken(req))
   if (!user) return refused('لطفا ابتدا وارد حساب کاربری خود شوید')
   const order = placedOrders.get(Number(req.query.order_id))

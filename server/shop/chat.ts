@@ -1,7 +1,8 @@
 // Chat between shop users: "chat-list", "chat-list-info" and "chat-insert" (text, or a picture).
 import { ok, paged, refused } from '../core/envelope'
 import { uploadedBytes } from '../core/multipart'
-import { route, seed, shop } from '../core/registry'
+import { route, seed, serve } from '../core/registry'
+import { commerceEndpoints as api } from '../../src/core/api/shop/commerce'
 import type { ApiRequest } from '../core/types'
 import {
   addMessage,
@@ -33,7 +34,7 @@ function preview(chatId: number): string {
   return last.content_type === 'text' ? last.content : last.content_type === 'image' ? 'تصویر' : 'فایل'
 }
 
-shop.post('chat-list', (req) => {
+serve(api.chatList, (req) => {
   const user = userOf(req)
   if (!user) return refused(SIGN_IN_FIRST)
   const f = body(req)
@@ -62,7 +63,7 @@ shop.post('chat-list', (req) => {
   return ok({ list, total_page, current_page: page })
 })
 
-shop.post('chat-list-info', (req) => {
+serve(api.chatListInfo, (req) => {
   const user = userOf(req)
   if (!user) return refused(SIGN_IN_FIRST)
   const f = body(req)
@@ -88,7 +89,8 @@ shop.post('chat-list-info', (req) => {
   })
 })
 
-shop.post('chat-insert', (req) => {
+// The text and the picture message share one address; the content type tells them apart.
+serve(api.chatInsert, (req) => {
   const user = userOf(req)
   if (!user) return refused(SIGN_IN_FIRST)
   const f = body(req)

@@ -1,6 +1,7 @@
 // The buyer's orders and a store's sales report.
 import { ok, paged, refused } from '../core/envelope'
-import { shop } from '../core/registry'
+import { serve } from '../core/registry'
+import { commerceEndpoints as api } from '../../src/core/api/shop/commerce'
 import { placedOrders, type OrderLine, type PlacedOrder } from './data/basketOrders'
 import { ORDER_STATUS } from './data/orderStatus'
 import { requestToken, userByToken } from './data/users'
@@ -46,7 +47,7 @@ function dayRange(text: unknown): [string, string] | null {
   return a <= b ? [a, b] : [b, a]
 }
 
-shop.post('my-orders', (req) => {
+serve(api.myOrders, (req) => {
   const user = userByToken(requestToken(req))
   if (!user) return refused('لطفا ابتدا وارد حساب کاربری خود شوید')
   const mine = [...placedOrders.values()]
@@ -64,7 +65,7 @@ shop.post('my-orders', (req) => {
   return ok({ list: page.list, total_page: page.total_page })
 })
 
-shop.post('store-order', (req) => {
+serve(api.storeOrder, (req) => {
   const user = userByToken(requestToken(req))
   if (!user) return refused('لطفا ابتدا وارد حساب کاربری خود شوید')
   const storeId = Number(req.body?.store_id)

@@ -1,15 +1,16 @@
 // Subscription tariffs a store owner can buy.
 import { ok, refused } from '../core/envelope'
-import { shop } from '../core/registry'
+import { serve } from '../core/registry'
+import { commerceEndpoints as api } from '../../src/core/api/shop/commerce'
 import { nextPaymentId, storeTariffs, tariffPayments, tariffs } from './data/shopPayments'
 import { requestToken, userByToken } from './data/users'
 
-shop.post('tariff-list', (req) => {
+serve(api.tariffList, (req) => {
   if (!userByToken(requestToken(req))) return refused('لطفا ابتدا وارد حساب کاربری خود شوید')
   return ok(tariffs.map((t) => ({ ...t, property: [...t.property], property2: [...t.property2] })))
 })
 
-shop.post('tariff-buy', (req) => {
+serve(api.tariffBuy, (req) => {
   const user = userByToken(requestToken(req))
   if (!user) return refused('لطفا ابتدا وارد حساب کاربری خود شوید')
   const storeId = user.store && typeof user.store === 'object' ? Number(user.store.id) : NaN

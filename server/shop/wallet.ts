@@ -1,6 +1,7 @@
 // The shop wallet's top-up and the local payment gateway's confirmation of every shop payment.
 import { ok, refused } from '../core/envelope'
-import { seed, shop } from '../core/registry'
+import { seed, serve, shop } from '../core/registry'
+import { commerceEndpoints as api } from '../../src/core/api/shop/commerce'
 import { placedOrders } from './data/basketOrders'
 import {
   nextPaymentId,
@@ -13,7 +14,7 @@ import { requestToken, userByToken, users } from './data/users'
 
 seed(resetPayments)
 
-shop.post('charge-credit', (req) => {
+serve(api.chargeCredit, (req) => {
   const user = userByToken(requestToken(req))
   if (!user) return refused('لطفا ابتدا وارد حساب کاربری خود شوید')
   const price = String(req.body?.price ?? '')

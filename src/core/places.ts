@@ -1,4 +1,5 @@
-import { useHelpers } from '@/core/helpers/HelperMixin'
+import { call } from '@/core/api'
+import { shopApi } from '@/core/api/shop'
 
 /** One province or city as the shop API lists it: `key` is sent and stored, `label` is shown. */
 export interface PlaceOption {
@@ -6,15 +7,23 @@ export interface PlaceOption {
   label: string
 }
 
-// Both endpoints answer a bare JSON list; anything else counts as no options.
-const asList = (body: unknown): PlaceOption[] => (Array.isArray(body) ? (body as PlaceOption[]) : [])
+const isPlace = (value: unknown): value is PlaceOption =>
+  typeof value === 'object' &&
+  value !== null &&
+  'key' in value &&
+  (typeof value.key === 'string' || typeof value.key === 'number')
 
-export async function fetchStates(): Promise<PlaceOption[] | undefined> {
-  const response = await useHelpers().helperGet('get-state')
-  return response ? asList(response.data) : undefined
+/**
+ * Both endpoints answer a bare JSON list; any other answer counts as no options. No answer at all
+ * (the helper has shown its toast) gives undefined, so the options shown stay as they were.
+ */
+async function places(answer: ReturnType<typeof call<unknown, unknown[]>>) {
+  const result = await answer
+  if (!result.ok && result.kind === 'network') return undefined
+  return result.ok ? result.data.filter(isPlace) : []
 }
 
-export async function fetchCities(stateKey: string | number): Promise<PlaceOption[] | undefined> {
-  const response = await useHelpers().helperGet('get-city', { id: stateKey })
-  return response ? asList(response.data) : undefined
-}
+export const fetchStates = (): Promise<PlaceOption[] | undefined> => places(call(shopApi.getState))
+
+export const fetchCities = (stateKey: string | number): Promise<PlaceOption[] | undefined> =>
+  places(call(shopApi.getCity, { id: stateKey }))

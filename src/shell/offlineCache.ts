@@ -1,5 +1,3 @@
-import { registerSW } from 'virtual:pwa-register'
-
 /** Resolves once the main thread has nothing to do (or after `timeout` ms at the latest). */
 function whenIdle(timeout: number): Promise<void> {
   return new Promise((resolve) => {
@@ -27,7 +25,9 @@ export function registerOfflineCache(firstScreenShown: Promise<unknown> = Promis
   void Promise.all([loaded, firstScreenShown.catch(() => {})])
     .then(() => new Promise((wait) => window.setTimeout(wait, AFTER_FIRST_SCREEN_MS)))
     .then(() => whenIdle(3000))
-    .then(() =>
+    // The worker's registration library is fetched only now, out of the start-up set.
+    .then(() => import('virtual:pwa-register'))
+    .then(({ registerSW }) =>
       registerSW({
         immediate: true,
         onRegisteredSW: (url) => console.info('offline cache: registered', url),

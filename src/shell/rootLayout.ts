@@ -24,6 +24,8 @@ export function widthFor(path: string): ColumnLayout {
   if (lower === '/shop/home' || lower === '/desktop')
     return { width: '100%', maxWidth: 'none', paddingBottom: '0' }
   if (path === '/taxi/waiting-driver') return { width: '100%', maxWidth: '550px', paddingBottom: '0' }
+  // The chat shows its list beside the open conversation where the window has room for both.
+  if (path === '/shop/chat') return { width: '100%', maxWidth: '1100px', paddingBottom: '67px' }
   return { width: '400px', maxWidth: 'none', paddingBottom: '67px' }
 }
 

@@ -1,8 +1,9 @@
 import { nextTick } from 'vue'
 import { useRouter } from 'vue-router'
 import { useAppStore } from '@/core/store'
-import { useHelpers } from '@/core/helpers/HelperMixin'
-import { NETWORK_ERROR_TEXT, type ApiResponse } from '@/core/helpers/requests'
+import { call, type ApiResult } from '@/core/api'
+import { shopApi } from '@/core/api/shop'
+import { NETWORK_ERROR_TEXT } from '@/core/helpers/requests'
 import { useToast } from '@/core/services/ToastService'
 import { customerTaxiSetting } from '@/core/taxiAccount'
 import { onStorageWriteFailure } from '@/core/store/deviceStorage'
@@ -13,23 +14,20 @@ const STORAGE_FULL_TEXT = 'حافظه دستگاه پر است و اطلاعات
 // Several keys are written together (token, user, settings): one message for the burst.
 const STORAGE_TOAST_GAP_MS = 3000
 
-export type TokenCheck = 'valid' | 'refused' | 'unreadable'
+export type TokenCheck = 'valid' | 'refused' | 'unreadable' | 'network'
 
 /**
  * How a "check-token" answer reads. Only the shop API's own envelope (a JSON record with `result`)
  * can refuse the token: a proxy's HTML page, an empty or a cut body says nothing about it.
  */
-export function readTokenCheck(response: ApiResponse | undefined): TokenCheck {
-  const body = response?.data
-  if (!body || typeof body !== 'object' || Array.isArray(body) || !('result' in body)) return 'unreadable'
-  return body.result == 1 ? 'valid' : 'refused'
+export function tokenCheckOf(result: ApiResult<unknown>): TokenCheck {
+  return result.ok ? 'valid' : result.kind
 }
 
 /** The root view's creation: restore the sign-in state, check the shop token, load the ride settings. */
 export function useStartupChecks() {
   const store = useAppStore()
   const router = useRouter()
-  const { helperGet, helperPost } = useHelpers()
   const toast = useToast()
 
   let lastStorageToast = -Infinity
@@ -47,11 +45,10 @@ export function useStartupChecks() {
   store.dispatch('checkAuth_taxi')
 
   const sentToken = store.state._token
-  helperPost('check-token').then((response) => {
+  call(shopApi.checkToken, {}).then((answer) => {
+    const check = tokenCheckOf(answer)
     // A failed request has had its toast from the helper already.
-    if (!response) return
-    const check = readTokenCheck(response)
-    if (check === 'valid') return
+    if (check === 'valid' || check === 'network') return
     if (check === 'unreadable') {
       toast.error(NETWORK_ERROR_TEXT)
       return
@@ -67,6 +64,6 @@ export function useStartupChecks() {
   // By the next tick the root view has mounted and the device kind is known.
   nextTick(() => {
     if (store.state.device !== 'Desktop') customerTaxiSetting()
-    askHubAhead(router, store, { helperGet, helperPost })
+    askHubAhead(router, store)
   })
 }

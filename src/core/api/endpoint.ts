@@ -1,8 +1,8 @@
 import { useHelpers } from '@/core/helpers/HelperMixin'
-import { shopDirect, uploadShop, type ShopDirectOptions, type UploadPart } from '@/core/helpers/requests'
 import type { ApiResponse } from '@/core/helpers/requests'
 import { askMapService } from '@/platform/mapServices'
 import type { Endpoint, MapRequest } from './declare'
+import { sendAround } from './direct'
 import { networkFailure, readAnswer, type ApiResult, type SuccessRule } from './result'
 
 export { endpoint, type AnswerOf, type Endpoint, type MapRequest, type RequestOf, type Via } from './declare'
@@ -37,15 +37,9 @@ function transport(e: Endpoint<unknown, unknown>, request: unknown): Promise<Api
       return h.helperPost_taxi(e.path, record)
     case 'helperPost_taxi_bare':
       return h.helperPost_taxi(e.path, record, 'yes')
-    case 'shopDirect': {
-      const method = e.direct?.method ?? 'get'
-      return shopDirect(e.path, {
-        ...e.direct,
-        ...(method === 'get' ? { query: record as ShopDirectOptions['query'] } : { json: record }),
-      })
-    }
+    case 'shopDirect':
     case 'uploadShop':
-      return uploadShop(e.path, request as FormData | UploadPart[], { bearer: e.direct?.bearer })
+      return sendAround(e, request)
     case 'mapService': {
       const map = request as MapRequest<object>
       return askMapService({

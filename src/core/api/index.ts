@@ -11,8 +11,11 @@ export {
   type AnswerOf,
   type Via,
 } from './endpoint'
+export { callDirect } from './direct'
+export { fetchFile } from './files'
 export {
   readAnswer,
+  refusedWith,
   messageOf,
   isAnswerRecord,
   type AnswerRecord,

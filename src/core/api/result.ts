@@ -13,6 +13,8 @@ export const isAnswerRecord = (value: unknown): value is AnswerRecord =>
  * - `number1`: `result` is the number 1;
  * - `one`: `result` is the number or the text 1;
  * - `notZero`: `result` 0 (or "0") is refused, any other `result` succeeds;
+ * - `zeroRefused`: `result` the number 0 or any text that reads as 0 (the empty text included) is
+ *   refused, any other `result` succeeds;
  * - `success1`: `success` loosely equal to 1 (the taxi API's payment and chat answers);
  * - `notLooseZero`: `result` loosely equal to 0 (0, "0", "", false) is refused, any other succeeds;
  * - `truthy`: `result` set to anything truthy (0, "" and false are refused);
@@ -29,6 +31,7 @@ export type SuccessRule =
   | 'number1'
   | 'one'
   | 'notZero'
+  | 'zeroRefused'
   | 'success1'
   | 'notLooseZero'
   | 'truthy'
@@ -86,6 +89,8 @@ function flagOf(rule: SuccessRule, body: AnswerRecord): 'ok' | 'refused' | 'miss
       return flag === 1 || flag === '1' ? 'ok' : 'refused'
     case 'notZero':
       return flag === 0 || flag === '0' ? 'refused' : 'ok'
+    case 'zeroRefused':
+      return readsAs(flag, 0) ? 'refused' : 'ok'
     case 'notLooseZero':
       // Loose equality, as the feeds compare: 0, "0", "" and false are refusals.
       return flag == 0 ? 'refused' : 'ok'
@@ -98,6 +103,21 @@ function flagOf(rule: SuccessRule, body: AnswerRecord): 'ok' | 'refused' | 'miss
     default:
       return 'ok'
   }
+}
+
+/** A flag that is the number n, or a text that reads as n (for 0, the empty text too). */
+function readsAs(flag: unknown, n: number): boolean {
+  if (typeof flag === 'number') return flag === n
+  return typeof flag === 'string' && Number(flag) === n
+}
+
+/**
+ * Whether a refused answer's `result` is the given code (the number, or a text that reads as it):
+ * for the few endpoints whose refusals carry further codes.
+ */
+export function refusedWith(result: ApiResult<unknown>, code: number): boolean {
+  if (result.ok || result.kind !== 'refused' || !isAnswerRecord(result.data)) return false
+  return readsAs(result.data.result, code)
 }
 
 /** Reads a parsed body by an endpoint's rule into one result. */

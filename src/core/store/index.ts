@@ -1,4 +1,6 @@
-import { bindShopSession, shopDirect } from '@/core/helpers/requests'
+import { bindShopSession } from '@/core/helpers/requests'
+import { callDirect } from '@/core/api/direct'
+import { commerceEndpoints } from '@/core/api/shop/commerce'
 import { getCurrentInstance } from 'vue'
 import { createStore, useStore, type Store } from 'vuex'
 import { saveUid } from '@/platform/android'
@@ -225,12 +227,10 @@ function createUntypedStore() {
         // Goes around the request helpers: no token in the body and no toast on failure.
         // The caller does not wait for the answer.
         const session = { getters: { baseUrl: state.baseUrl, appToken: state._token } }
-        shopDirect('getUser', { method: 'post', json: {}, session, operation: 'checkAuth getUser' }).then(
-          (response) => {
-            if (response?.data?.result == 1) commit('fetchedAuth', response.data)
-            else removeStored('_token')
-          },
-        )
+        callDirect(commerceEndpoints.getUserDirect, {}, session).then((answer) => {
+          if (answer.ok) commit('fetchedAuth', answer.data)
+          else removeStored('_token')
+        })
       },
       updateTotalItems({ commit }) {
         commit('SET_TOTAL_ITEMS', basketLines(readStored('basket')))

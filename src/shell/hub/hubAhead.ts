@@ -1,6 +1,8 @@
 import type { RouteLocationNormalized, Router } from 'vue-router'
 import type { AppStore } from '@/core/store'
-import { sendAhead, type RequestHelpers } from '@/core/helpers/requests'
+import { call } from '@/core/api'
+import { shopApi } from '@/core/api/shop'
+import { sendAhead } from '@/core/helpers/requests'
 import { initialFilter } from '@/shop/shared/records'
 import { desktopRedirect, runRouteMiddleware } from '@/shell/router/middleware'
 
@@ -10,17 +12,13 @@ import { desktopRedirect, runRouteMiddleware } from '@/shell/router/middleware'
  * requests then take their answers. Elsewhere, or where the route guards would not let the hub
  * show, nothing is sent.
  */
-export function askHubAhead(
-  router: Router,
-  store: AppStore,
-  helpers: Pick<RequestHelpers, 'helperGet' | 'helperPost'>,
-): void {
+export function askHubAhead(router: Router, store: AppStore): void {
   const to = router.resolve(window.location.pathname + window.location.search)
   if (to.name !== 'firstPage' || desktopRedirect(store, to.path) !== true) return
   const target = to as unknown as RouteLocationNormalized
   if (runRouteMiddleware({ to: target, from: target, store }) !== true) return
   sendAhead(() => {
-    void helpers.helperGet('setting')
-    void helpers.helperPost('product-search', initialFilter())
+    void call(shopApi.setting)
+    void call(shopApi.productSearch, initialFilter())
   })
 }

@@ -1,11 +1,12 @@
 import { computed, onBeforeUnmount, onMounted, reactive, ref } from 'vue'
 import { useAppStore } from '@/core/store'
-import { useHelpers } from '@/core/helpers/HelperMixin'
+import { call, refusedWith } from '@/core/api'
+import { shopApi } from '@/core/api/shop'
 import { useToast } from '@/core/services/ToastService'
 import { removeStored } from '@/core/store/deviceStorage'
 import { toLatinDigits } from '@/core/helpers/digits'
 import { NETWORK_ERROR_TEXT } from '@/core/helpers/requests'
-import { readTokenCheck } from '@/shell/startup'
+import { tokenCheckOf } from '@/shell/startup'
 import { routeTo } from '@/core/routes'
 import { deriveRideAccount } from '@/core/taxiAccount'
 import { fetchCities, fetchStates, type PlaceOption } from '@/core/places'
@@ -38,7 +39,6 @@ function handleResponsiveRouting(): void {
 
 export function useLogin(focus: LoginFocus) {
   const store = useAppStore()
-  const { helperGet, helperPost } = useHelpers()
   const toast = useToast()
 
   const step = ref<LoginStep>(1)
@@ -104,71 +104,67 @@ export function useLogin(focus: LoginFocus) {
     return exclusive(async () => {
       btnRecend.value = true
       startTimer()
-      const response = await helperPost('authorization', { Mobile: mobile.value })
-      if (!response) return
-      if (response.data?.result == 1) {
+      const answer = await call(shopApi.authorization, { Mobile: mobile.value })
+      if (answer.ok) {
         clearBoxes()
         step.value = 2
         focus.firstBox()
-      } else {
-        toast.warning(response.data?.msg)
+      } else if (answer.kind !== 'network') {
+        toast.warning(answer.msg)
       }
     })
   }
 
   function verifyCheck() {
     return exclusive(async () => {
-      const response = await helperPost('verify-code', {
+      const answer = await call(shopApi.verifyCode, {
         Mobile: mobile.value,
         Code: code.value,
         Role: 'customer',
       })
-      if (!response) return
-      const result = response.data?.result
-      if (result == 1) await signedIn(response.data.token)
-      else if (result == 2) step.value = 3
-      else toast.error(response.data?.msg)
+      if (answer.ok) await signedIn(answer.data.token)
+      // The number is not known yet: the sign-up form.
+      else if (refusedWith(answer, 2)) step.value = 3
+      else if (answer.kind !== 'network') toast.error(answer.msg)
     })
   }
 
   function register() {
     return exclusive(async () => {
-      const response = await helperPost('sign-up', signUpBody(param, mobile.value))
-      if (!response) return
-      if (response.data?.result == 1) await signedIn(response.data.token)
-      else toast.warning(response.data?.msg)
+      const answer = await call(shopApi.signUp, signUpBody(param, mobile.value))
+      if (answer.ok) await signedIn(answer.data.token)
+      else if (answer.kind !== 'network') toast.warning(answer.msg)
     })
   }
 
-  async function signedIn(token: string) {
-    store.commit('setToken', token)
+  async function signedIn(token: unknown) {
+    // The token as the answer carries it; one that is not text is kept as its text.
+    store.commit('setToken', token === undefined || typeof token === 'string' ? token : String(token))
     store.dispatch('checkToken')
     await getCustomerinfo()
   }
 
   async function getCustomerinfo() {
-    const response = await helperPost('getUser')
-    if (response) {
-      if (response.data?.result == 1) {
-        store.commit('setAuth', response.data)
-        store.dispatch('checkAuth')
-        toast.success(SIGNED_IN_TEXT)
-        // Not cancelled when the screen goes away: the settings and the ride account belong to the
-        // session, not to this screen. Only the routing is skipped then.
-        setTimeout(() => {
-          loadSettings()
-          deriveRideAccount()
-        }, AFTER_SIGN_IN_DELAY_MS)
-      } else {
-        toast.error(response.data?.msg)
-      }
+    const answer = await call(shopApi.getUser, {})
+    if (answer.ok) {
+      store.commit('setAuth', answer.data)
+      store.dispatch('checkAuth')
+      toast.success(SIGNED_IN_TEXT)
+      // Not cancelled when the screen goes away: the settings and the ride account belong to the
+      // session, not to this screen. Only the routing is skipped then.
+      setTimeout(() => {
+        loadSettings()
+        deriveRideAccount()
+      }, AFTER_SIGN_IN_DELAY_MS)
+    } else if (answer.kind !== 'network') {
+      toast.error(answer.msg)
     }
   }
 
   async function loadSettings() {
-    const response = await helperGet('setting')
-    if (!response) return
-    const data = response.data?.data
+    const answer = await call(shopApi.setting, {})
+    if (!answer.ok && answer.kind === 'network') return
+    const data = answer.ok ? answer.data.data : undefined
     if (data !== undefined && data !== null) store.commit('optionSet', data)
     if (!unmounted) handleResponsiveRouting()
   }
@@ -198,9 +194,8 @@ export function useLogin(focus: LoginFocus) {
     fetchStates().then((states) => {
       if (states) front_show.state = states
     })
-    const response = await helperPost('check-token')
-    if (!response) return
-    const check = readTokenCheck(response)
+    const check = tokenCheckOf(await call(shopApi.checkToken, {}))
+    if (check === 'network') return
     if (check === 'valid') {
       store.dispatch('checkAuth')
       handleResponsiveRouting()

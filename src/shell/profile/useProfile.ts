@@ -2,26 +2,18 @@ import { onBeforeUnmount, onMounted, reactive, ref, watch } from 'vue'
 import { useRouter } from 'vue-router'
 import { useAppStore } from '@/core/store'
 import type { ShopUser } from '@/core/store/types'
-import { useHelpers } from '@/core/helpers/HelperMixin'
+import { call } from '@/core/api'
+import { shopApi } from '@/core/api/shop'
 import { useToast } from '@/core/services/ToastService'
-import { confirmDialog, type ConfirmOptions } from '@/core/services/ConfirmDialog'
+import { confirmDialog } from '@/core/services/ConfirmDialog'
+import { LOGOUT_DIALOG } from '@/core/signOutDialog'
 import { fetchCities, fetchStates, type PlaceOption } from '@/core/places'
 import { isRasterPicture, NOT_A_PICTURE_TEXT, preparePicture } from '@/platform/imageCompression'
 import { isSet, profileEntries, toFormData } from './profileForm'
-import { uploadShop } from '@/core/helpers/requests'
-
-const LOGOUT_DIALOG: ConfirmOptions = {
-  icon: 'warning',
-  title: 'خروج از حساب کاربری',
-  message: 'آیا مطمئن هستید که می خواهید از حساب خود خارج شوید؟',
-  okText: 'خروج',
-  cancelText: 'انصراف',
-}
 
 export function useProfile() {
   const store = useAppStore()
   const router = useRouter()
-  const { helperPost } = useHelpers()
   const toast = useToast()
 
   // The store's user itself: edits show up in the signed-in user at once and reach device storage
@@ -96,35 +88,31 @@ export function useProfile() {
   }
 
   async function getCustomerinfo() {
-    const response = await helperPost('getUser')
-    if (!response) return
-    if (response.data?.result == 1) {
-      store.commit('setAuth', response.data)
+    const answer = await call(shopApi.getUser, {})
+    if (answer.ok) {
+      store.commit('setAuth', answer.data)
       store.dispatch('checkAuth')
       getinfo()
-    } else {
-      toast.error(response.data?.msg)
+    } else if (answer.kind !== 'network') {
+      toast.error(answer.msg)
     }
   }
 
   async function save() {
     btn_loading.value = true
-    const response = await uploadShop('update-profile', toFormData(profileEntries(userModel.value)))
-    if (response) {
-      if (response.data?.result == 1) {
-        toast.success(response.data?.msg)
-        await getCustomerinfo()
-      } else {
-        toast.error(response.data?.msg)
-      }
+    const answer = await call(shopApi.updateProfile, toFormData(profileEntries(userModel.value)))
+    if (answer.ok) {
+      toast.success(answer.msg)
+      await getCustomerinfo()
+    } else if (answer.kind !== 'network') {
+      toast.error(answer.msg)
     }
     btn_loading.value = false
   }
 
   async function logoutApp() {
     if (!(await confirmDialog(LOGOUT_DIALOG))) return
-    const response = await helperPost('logout')
-    if (!response || response.data?.success != 1) return
+    if (!(await call(shopApi.logout, {})).ok) return
     // The ride session goes too, so the next person on this device does not inherit the ride
     // wallet and trips; the ride settings stay for the next sign-in to replace. The user record
     // goes with it, not only its flag: the ride frame derives a ride account from the mobile and

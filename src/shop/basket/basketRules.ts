@@ -27,9 +27,11 @@ export function basketIds(list: BasketEntry[]): Array<{ product_id: BasketEntry[
   return list.map((entry) => ({ product_id: entry.id, count: entry.tedad }))
 }
 
-/** "basket-info" counts any result as success but a missing one, false, 0 and "" (so "0" succeeds). */
-export function basketInfoAccepted(result: unknown): boolean {
-  return result !== undefined && result !== null && result !== false && result !== 0 && result !== ''
+/** Whether a placed order's `data` names the invoice to pay. */
+export function hasInvoice(data: unknown): boolean {
+  if (!isRecord(data)) return false
+  const id = data.invoice_id
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
 }
 
 /** "new-order" and "order-payment": the text "1" or the number 1. */

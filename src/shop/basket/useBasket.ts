@@ -1,8 +1,9 @@
 import { computed, onMounted, reactive, ref } from 'vue'
 import { useAppStore } from '@/core/store'
 import { useScreenScope } from '@/core/composables/useScreenScope'
-import { useHelpers } from '@/core/helpers/HelperMixin'
-import { NETWORK_ERROR_TEXT, type ApiResponse } from '@/core/helpers/requests'
+import { call, type ApiResult } from '@/core/api'
+import { shopApi } from '@/core/api/shop'
+import { NETWORK_ERROR_TEXT } from '@/core/helpers/requests'
 import { routeTo } from '@/core/routes'
 import { confirmDialog } from '@/core/services/ConfirmDialog'
 import { useToast } from '@/core/services/ToastService'
@@ -11,8 +12,8 @@ import { openInNewWindow } from '@/platform/externalWindow'
 import { BASKET_KEY, readBasket, sameProduct, writeBasket } from '@/shop/components/basket'
 import {
   basketIds,
-  basketInfoAccepted,
   emptyCart,
+  hasInvoice,
   isOne,
   isZero,
   payableAmount,
@@ -21,16 +22,14 @@ import {
 } from './basketRules'
 
 export const CART_LOAD_ERROR = 'در بارگذاری سبد خرید خطایی رخ داده دوباره تلاش کنید'
-
-const isRecord = (value: unknown): value is Record<string, any> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+/** "new-order" said it placed an order but named none: nothing can be paid, the basket stays. */
+export const ORDER_NOT_PLACED = 'سفارش ثبت نشد، دوباره تلاش کنید'
 
 /** The basket screen's state and operations: pricing, line removal, the wallet switch, ordering. */
 export function useBasket() {
   const store = useAppStore()
   const toast = useToast()
   const scope = useScreenScope()
-  const { helperGet, helperPost } = useHelpers()
 
   const step = ref<1 | 2>(1)
   const cart = ref<CartSummary>(emptyCart())
@@ -72,15 +71,10 @@ export function useBasket() {
     )
   }
 
-  function applyPricing(response: ApiResponse | undefined): void {
-    const answer = response?.data
+  function applyPricing(answer: ApiResult<{ data?: unknown; msg?: unknown }>): void {
     pricedLatest = false
-    if (!isRecord(answer)) {
-      // No answer, or a body that is not the API's: the helper has already said so when it failed.
-      toast.error(CART_LOAD_ERROR)
-      loadError.value = response === undefined ? NETWORK_ERROR_TEXT : CART_LOAD_ERROR
-    } else if (basketInfoAccepted(answer.result)) {
-      const summary = readCartSummary(answer.data)
+    if (answer.ok) {
+      const summary = readCartSummary(answer.data.data)
       if (summary) {
         cart.value = summary
         loading.value = false
@@ -88,11 +82,15 @@ export function useBasket() {
         pricedLatest = true
       } else {
         toast.error(CART_LOAD_ERROR)
-        loadError.value = String(answer.msg ?? '') || CART_LOAD_ERROR
+        loadError.value = answer.msg || CART_LOAD_ERROR
       }
-    } else {
-      toast.warning(String(answer.msg ?? '') || CART_LOAD_ERROR)
+    } else if (answer.kind === 'refused') {
+      toast.warning(answer.msg === NETWORK_ERROR_TEXT ? CART_LOAD_ERROR : answer.msg)
       loading.value = false
+    } else {
+      // No answer, or a body that is not the API's: the helper has already said so when it failed.
+      toast.error(CART_LOAD_ERROR)
+      loadError.value = answer.kind === 'network' ? NETWORK_ERROR_TEXT : CART_LOAD_ERROR
     }
     handelloading.value = []
     last_payment.value = Number(cart.value.pay_total) || 0
@@ -104,10 +102,10 @@ export function useBasket() {
     const request = ++latestPricing
     if (position !== undefined) handelloading.value[position] = true
     pricingPending.value = true
-    const run = helperPost('basket-info', { ids: basketIds(readBasket()) }).then((response) => {
+    const run = call(shopApi.basketInfo, { ids: basketIds(readBasket()) }).then((answer) => {
       if (request !== latestPricing || scope.isGone()) return
       pricingPending.value = false
-      applyPricing(response)
+      applyPricing(answer)
     })
     pricing = run
     return run
@@ -146,17 +144,17 @@ export function useBasket() {
   async function order_pay(orderId: unknown): Promise<void> {
     if (paying.value) return
     paying.value = true
-    const response = await helperGet('order-payment', { order_id: orderId }).finally(
+    const answer = await call(shopApi.orderPayment, { order_id: orderId }).finally(
       () => (paying.value = false),
     )
-    const answer = response?.data
-    if (!isRecord(answer) || !isOne(answer.result)) return
-    if (isOne(answer.data?.pay)) {
-      if (!openInNewWindow(answer.data.url))
+    if (!answer.ok) return
+    const pay = answer.data.data?.pay
+    if (isOne(pay)) {
+      if (!openInNewWindow(answer.data.data?.url))
         console.warn('order-payment gateway address refused', 'not http(s)')
       routeTo('OrderList')
-    } else if (isZero(answer.data?.pay)) {
-      toast.success(String(answer.msg ?? ''))
+    } else if (isZero(pay)) {
+      toast.success(answer.msg)
       routeTo('OrderList')
     }
   }
@@ -176,7 +174,7 @@ export function useBasket() {
       return
     }
     btn_loading.value = true
-    let response: ApiResponse | undefined
+    let answer: Awaited<ReturnType<typeof call<unknown, { data?: { invoice_id?: unknown } }>>> | undefined
     try {
       await pricingSettled()
       if (!pricedLatest) {
@@ -186,20 +184,21 @@ export function useBasket() {
       }
       invoice.cart = cart.value.items
       // The helper adds the token to the record it is given: a copy keeps it off the screen's invoice.
-      response = await helperPost('new-order', { ...invoice })
+      answer = await call(shopApi.newOrder, { ...invoice })
     } finally {
       btn_loading.value = false
     }
-    if (!response) return
-    const answer = response.data
-    if (isRecord(answer) && isOne(answer.result)) {
-      placedOrder = { id: answer.data?.invoice_id }
+    if (!answer || (!answer.ok && answer.kind === 'network')) return
+    if (answer.ok && !hasInvoice(answer.data.data)) {
+      toast.error(ORDER_NOT_PLACED)
+    } else if (answer.ok) {
+      placedOrder = { id: answer.data.data?.invoice_id }
       toast.success('سفارش شما با موفقیت ثبت گردید')
       removeStored(BASKET_KEY)
       store.dispatch('updateTotalItems')
       await order_pay(placedOrder.id)
     } else {
-      toast.error(isRecord(answer) ? String(answer.msg ?? '') : NETWORK_ERROR_TEXT)
+      toast.error(answer.msg)
     }
   }
 

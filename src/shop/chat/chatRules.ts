@@ -1,4 +1,4 @@
-// Rules of the chat screen that do not depend on the screen: result codes, counterparts, paging,
+// Rules of the chat screen that do not depend on the screen: counterparts, paging,
 // and which addresses and file names the screen may use.
 
 export type Id = number | string
@@ -25,13 +25,6 @@ export interface ChatMessage {
   status: string
   created_at_fa: string
 }
-
-/** `result` 1: the number or the text. */
-export const isOne = (result: unknown) => result === 1 || result === '1'
-
-/** `result` 0: the number, or any text that reads as 0 (the empty text included). */
-export const isZero = (result: unknown) =>
-  result === 0 || (typeof result === 'string' && Number(result) === 0)
 
 /** Ids compared as text or number alike. */
 export const sameId = (a: unknown, b: unknown) =>

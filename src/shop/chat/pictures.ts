@@ -1,3 +1,4 @@
+import { fetchFile } from '@/core/api'
 import defaultAvatar from './default-avatar.svg'
 import { safeFetchUrl, safeFileName } from './chatRules'
 
@@ -23,10 +24,9 @@ export async function downloadImage(message: {
   try {
     const url = pictureUrl(message.fileUrl)
     if (!url) throw new Error('not an http(s) address')
-    const response = await fetch(url)
-    if (!response.ok) throw new Error(`status ${response.status}`)
-    const blob = await response.blob()
-    const href = URL.createObjectURL(blob)
+    const file = await fetchFile(url)
+    if (!file.ok) throw new Error(`status ${file.status ?? 'network'}`)
+    const href = URL.createObjectURL(file.data)
     const link = document.createElement('a')
     link.href = href
     link.download = safeFileName(message.text || message.content)

@@ -1,16 +1,15 @@
 import { reactive, ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { useAppStore } from '@/core/store'
-import { useHelpers } from '@/core/helpers/HelperMixin'
-import { uploadShop } from '@/core/helpers/requests'
+import { call, type ApiFailure } from '@/core/api'
+import { shopApi } from '@/core/api/shop'
+import { usePagedList } from '@/core/composables/usePagedList'
 import { useScreenScope, type ScreenScope } from '@/core/composables/useScreenScope'
 import { useToast } from '@/core/services/ToastService'
 import { NOT_A_PICTURE_TEXT, preparePicture } from '@/platform/imageCompression'
 import {
   counterpartOf,
   isLastPage,
-  isOne,
-  isZero,
   readConversations,
   readMessages,
   sameId,
@@ -18,6 +17,9 @@ import {
   type Conversation,
   type Id,
 } from './chatRules'
+
+const PER_PAGE = 10
+const pageData = (body: unknown) => (body as { data?: { list?: unknown; total_page?: unknown } }).data
 
 export const NEW_CONTACT_NAME = 'مخاطب'
 
@@ -34,16 +36,10 @@ export interface OpenChatRecord {
 export function useChat(scope: ScreenScope = useScreenScope()) {
   const route = useRoute()
   const store = useAppStore()
-  const { helperPost } = useHelpers()
   const toast = useToast()
 
-  const fillter = reactive({ term: '', page: 1, per_page: 10 })
-  const chat_list = ref<Conversation[]>([])
-  const LoadingSkeleton = ref(true)
-  const loadmore = ref(false)
-  const loadmore_loading = ref(false)
-  const chat_fillter = reactive({ receiver_id: 0 as Id, page: 1, per_page: 10 })
-  const chat_room_list = ref<ChatMessage[]>([])
+  const fillter = reactive({ term: '', page: 1, per_page: PER_PAGE })
+  const chat_fillter = reactive({ receiver_id: 0 as Id, page: 1, per_page: PER_PAGE })
   const currentChat = ref<Conversation | null>(null)
   const activeUserId = ref<Id | null>(null)
   const msg_form = reactive({ message: '', receiver_id: 0 as Id })
@@ -64,80 +60,90 @@ export function useChat(scope: ScreenScope = useScreenScope()) {
     void openChat({ param: 'first', receiver_id: uid, index: -1, chat_id: 0, isSender: true })
   }
 
-  // Only the latest request's answer is applied: a second search (or one while a page is out)
-  // starts the list again, and earlier answers would add their rows to it.
-  let listing = 0
-  async function load_chat_list(mode?: 'first') {
-    const first = mode === 'first'
-    const ticket = ++listing
-    loadmore.value = true
-    loadmore_loading.value = true
-    if (first) {
-      fillter.page = 1
-      chat_list.value = []
-      LoadingSkeleton.value = true
-    } else fillter.page += 1
-    const response = await helperPost('chat-list', { ...fillter })
-    if (scope.isGone() || ticket !== listing) return
-    if (!response) {
-      // The list stays as it was; a later scroll asks the same page again instead of a spinner for good.
-      if (!first) {
-        fillter.page -= 1
-        loadmore_loading.value = false
-      }
-      return
-    }
-    const body = response.data ?? {}
+  /** A first page of conversations: the address's `uid` opens its conversation, or starts one. */
+  function openDeepLink(list: Conversation[]) {
     const uid = deepLinkUid()
-    if (isZero(body.result)) {
-      if (!first) fillter.page -= 1
-      if (first && uid !== null) startDeepLink(uid)
-    } else {
-      const list = readConversations(body.data)
-      const offset = chat_list.value.length
-      chat_list.value = [...chat_list.value, ...list]
-      if (isLastPage(body.data?.total_page, fillter.page)) loadmore.value = false
-      if (first && uid !== null) {
-        let found = false
-        list.forEach((c, i) => {
-          if (!sameId(counterpartOf(c), uid)) return
-          found = true
-          void openChat({
-            param: 'first',
-            receiver_id: c.receiver_id,
-            SenderID: c.sender_id,
-            index: offset + i,
-            chat_id: c.id,
-            isSender: c.is_sender,
-          })
-        })
-        if (!found) startDeepLink(uid)
+    if (uid === null) return
+    let found = false
+    list.forEach((c, i) => {
+      if (!sameId(counterpartOf(c), uid)) return
+      found = true
+      void openChat({
+        param: 'first',
+        receiver_id: c.receiver_id,
+        SenderID: c.sender_id,
+        index: i,
+        chat_id: c.id,
+        isSender: c.is_sender,
+      })
+    })
+    if (!found) startDeepLink(uid)
+  }
+
+  // The conversations, page after page; "0" answers no conversations (a first page) or asks the
+  // same page again on the next scroll (a further one). Only the latest request's answer counts.
+  const conversations = usePagedList<Conversation>({
+    fetch: (page) => {
+      fillter.page = page
+      return call(shopApi.chatList, { ...fillter })
+    },
+    read: (body) => ({ items: readConversations(pageData(body)), totalPage: pageData(body)?.total_page }),
+    end: (read, at) => isLastPage(read.totalPage, at),
+    refusedFirst: 'empty',
+    refusedNext: 'retry',
+    onPage: (page, list) => {
+      if (page === 1) openDeepLink(list)
+    },
+    onFailure: (failure, page) => {
+      if (page === 1 && failure.kind === 'refused') {
+        const uid = deepLinkUid()
+        if (uid !== null) startDeepLink(uid)
       }
-    }
-    LoadingSkeleton.value = false
-    loadmore_loading.value = false
+    },
+    immediate: false,
+    scope,
+  })
+  const chat_list = conversations.items
+
+  // The open conversation: always its first page. The opening asked last fills the pane.
+  let opened: OpenChatRecord | null = null
+  function showOpened() {
+    const record = opened
+    if (!record) return
+    const index = record.index ?? -1
+    if (index >= 0 && chat_list.value[index]) currentChat.value = chat_list.value[index]
+    if (record.chat_id) activeUserId.value = record.chat_id
+  }
+  const conversation = usePagedList<ChatMessage>({
+    fetch: () => call(shopApi.chatListInfo, { ...chat_fillter, page: 1 }),
+    read: (body) => ({ items: readMessages(pageData(body)) }),
+    end: () => true,
+    // "0": no messages, and a conversation opened from the list does not become the open one.
+    refusedFirst: 'empty',
+    onPage: showOpened,
+    // A conversation that failed to load opens with its failure and a retry.
+    onFailure: (failure: ApiFailure) => {
+      if (failure.kind !== 'refused') showOpened()
+    },
+    immediate: false,
+    scope,
+  })
+  const chat_room_list = conversation.items
+
+  function load_chat_list(mode?: 'first') {
+    return mode === 'first' ? conversations.reload() : conversations.loadMore()
   }
 
   function handleSearch() {
     void load_chat_list('first')
   }
 
-  // Only the latest opening fills the pane: an earlier conversation's late answer is dropped.
-  let opening = 0
-  async function openChat(record: OpenChatRecord) {
-    const ticket = ++opening
-    if (record.param === 'first') chat_room_list.value = []
+  function openChat(record: OpenChatRecord) {
     const counterpart = record.isSender ? record.receiver_id : (record.SenderID ?? 0)
     chat_fillter.receiver_id = counterpart
     msg_form.receiver_id = counterpart
-    const response = await helperPost('chat-list-info', { ...chat_fillter, page: 1 })
-    if (scope.isGone() || ticket !== opening || !response) return
-    const body = response.data ?? {}
-    if (isZero(body.result)) return
-    chat_room_list.value = [...chat_room_list.value, ...readMessages(body.data)]
-    const index = record.index ?? -1
-    if (index >= 0 && chat_list.value[index]) currentChat.value = chat_list.value[index]
-    if (record.chat_id) activeUserId.value = record.chat_id
+    opened = record
+    return conversation.reload()
   }
 
   function closeChat() {
@@ -150,12 +156,19 @@ export function useChat(scope: ScreenScope = useScreenScope()) {
     msg_form.message = ''
   }
 
+  /** What a send that was not taken says: the server's message, or the network text. */
+  function sendRefused(failure: ApiFailure) {
+    if (failure.kind !== 'network') toast.error(failure.msg)
+  }
+
   async function sendMessage() {
     if (!msg_form.message.trim() || sending.value) return
     sending.value = true
     try {
-      const response = await helperPost('chat-insert', { ...msg_form })
-      if (!scope.isGone() && response && isOne(response.data?.result)) reloadAfterSend()
+      const answer = await call(shopApi.chatInsert, { ...msg_form })
+      if (scope.isGone()) return
+      if (answer.ok) reloadAfterSend()
+      else sendRefused(answer)
     } finally {
       sending.value = false
     }
@@ -176,14 +189,16 @@ export function useChat(scope: ScreenScope = useScreenScope()) {
     }
     sending.value = true
     try {
-      const response = await uploadShop('chat-insert', [
+      const answer = await call(shopApi.chatInsertPicture, [
         ['message', 'فایل'],
         ['receiver_id', msg_form.receiver_id],
         // The back end takes this part; this screen has no category to put into it.
         ['main_category', ''],
         ['file', picture, file.name],
       ])
-      if (!scope.isGone() && response && isOne(response.data?.result)) reloadAfterSend()
+      if (scope.isGone()) return
+      if (answer.ok) reloadAfterSend()
+      else sendRefused(answer)
     } finally {
       sending.value = false
     }
@@ -192,10 +207,11 @@ export function useChat(scope: ScreenScope = useScreenScope()) {
   return {
     fillter,
     chat_list,
-    LoadingSkeleton,
-    loadmore,
-    loadmore_loading,
+    /** The conversation list: its state, failure and paging. */
+    conversations,
     chat_room_list,
+    /** The open conversation's messages: their state, failure and retry. */
+    conversation,
     currentChat,
     activeUserId,
     msg_form,

@@ -3,20 +3,13 @@ import { useAppStore } from '@/core/store'
 import { useRouter } from 'vue-router'
 import { call } from '@/core/api'
 import { shopApi } from '@/core/api/shop'
-import { confirmDialog, type ConfirmOptions } from '@/core/services/ConfirmDialog'
+import { confirmDialog } from '@/core/services/ConfirmDialog'
+import { LOGOUT_DIALOG } from '@/core/signOutDialog'
 import { useToast } from '@/core/services/ToastService'
 import { basketCount } from '@/shop/frame/frameRules'
 
 export const SIGN_IN_FIRST = 'ابتدا وارد حساب کاربری خود شوید'
 export const EMPTY_BASKET = 'سبد خرید خالی میباشد'
-
-const LOGOUT_DIALOG: ConfirmOptions = {
-  icon: 'warning',
-  title: 'خروج از حساب کاربری',
-  message: 'آیا مطمئن هستید که می خواهید از حساب خود خارج شوید؟',
-  okText: 'خروج',
-  cancelText: 'انصراف',
-}
 
 /** Sign-in state, the basket button and signing out, as the desktop home's header offers them. */
 export function useDesktopAccount() {

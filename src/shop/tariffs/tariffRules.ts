@@ -1,5 +1,8 @@
 import { formatPrice } from '@/core/helpers/format'
 import type { ApiRecord } from '@/core/store/types'
+import { refusedWith, type ApiResult } from '@/core/api'
+import type { GatewayAnswer } from '@/core/api/shop/commerce'
+import { isRecord } from '@/shop/shared/records'
 
 /** One subscription tariff of "tariff-list". */
 export interface Tariff extends ApiRecord {
@@ -12,9 +15,6 @@ export interface Tariff extends ApiRecord {
   property2: string[]
   pishnahad?: number | string
 }
-
-const isRecord = (value: unknown): value is ApiRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const texts = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((t) => typeof t === 'string' || typeof t === 'number').map(String) : []
@@ -30,19 +30,32 @@ export function readTariffs(data: unknown): Tariff[] {
 /** 1, as a number or a text. */
 export const isOneLoose = (value: unknown) => value === 1 || value === '1'
 
-export const isRecommended = (tariff: Tariff) => isOneLoose(tariff.pishnahad)
-
-/** "tariff-buy" refuses with the number 0 or any text that reads as 0 (the empty text included). */
-export function buyRefused(result: unknown): boolean {
-  if (typeof result === 'number') return result === 0
-  return typeof result === 'string' && Number(result) === 0
+/** A card's feature lines: what the tariff includes, then what it does not. */
+export function features(tariff: Tariff): Array<{ text: string; included: boolean }> {
+  return [
+    ...tariff.property.map((text) => ({ text, included: true })),
+    ...tariff.property2.map((text) => ({ text, included: false })),
+  ]
 }
 
-export type BuyOutcome = 'refused' | 'gateway' | 'done'
+export const isRecommended = (tariff: Tariff) => isOneLoose(tariff.pishnahad)
 
-export function buyOutcome(answer: unknown): BuyOutcome {
-  if (!isRecord(answer) || buyRefused(answer.result)) return 'refused'
-  return isOneLoose(answer.data?.pay) ? 'gateway' : 'done'
+/**
+ * What a "tariff-buy" answer leads to:
+ * - 'gateway': `result` 1 and `pay` 1, the gateway opens;
+ * - 'done': `result` 1 otherwise, the purchase is done;
+ * - 'refused': `result` 0 (the number, or any text that reads as 0), an error with its message;
+ * - 'warning': any other `result`, its message as a warning (the network text when it has none);
+ * - 'unreadable': no envelope at all, the network text;
+ * - 'silent': no answer (the request helper has said so).
+ */
+export type BuyOutcome = 'gateway' | 'done' | 'refused' | 'warning' | 'unreadable' | 'silent'
+
+export function buyOutcome(answer: ApiResult<GatewayAnswer>): BuyOutcome {
+  if (answer.ok) return isOneLoose(answer.data.data?.pay) ? 'gateway' : 'done'
+  if (answer.kind === 'network') return 'silent'
+  if (answer.kind === 'unreadable') return 'unreadable'
+  return refusedWith(answer, 0) ? 'refused' : 'warning'
 }
 
 export const buyConfirmText = (price: unknown) => `خرید اعتبار به مبلغ ${formatPrice(price)}تومان`

@@ -1,60 +1,61 @@
-import { onMounted, ref } from 'vue'
+import { ref } from 'vue'
+import { call } from '@/core/api'
+import { shopApi } from '@/core/api/shop'
+import { usePagedList } from '@/core/composables/usePagedList'
 import { useScreenScope } from '@/core/composables/useScreenScope'
-import { useHelpers } from '@/core/helpers/HelperMixin'
-import { confirmDialog } from '@/core/services/ConfirmDialog'
+import { NETWORK_ERROR_TEXT } from '@/core/helpers/requests'
 import { useToast } from '@/core/services/ToastService'
+import { confirmGateway } from '@/shop/shared/gatewayDialog'
 import { openInNewWindow } from '@/platform/externalWindow'
-import { serverMessage } from '@/shop/shared/answers'
-import {
-  BUY_DONE_TEXT,
-  buyConfirmText,
-  buyOutcome,
-  isOneLoose,
-  readTariffs,
-  type Tariff,
-} from './tariffRules'
+import { BUY_DONE_TEXT, buyConfirmText, buyOutcome, readTariffs, type Tariff } from './tariffRules'
 
 /** The tariff cards and the purchase: confirm, "tariff-buy", then the gateway or the done message. */
 export function useTariffs() {
-  const { helperPost } = useHelpers()
   const toast = useToast()
   const scope = useScreenScope()
-  const data_list = ref<Tariff[]>([])
   const buying = ref<Tariff['id'] | null>(null)
 
-  async function load_data() {
-    const response = await helperPost('tariff-list')
-    if (scope.isGone()) return
-    const answer = response?.data
-    if (answer && isOneLoose(answer.result)) data_list.value = readTariffs(answer.data)
+  // One page: the whole list, with the failed state and its retry of every list.
+  const tariffs = usePagedList<Tariff>({
+    fetch: () => call(shopApi.tariffList, {}),
+    read: (data) => ({ items: readTariffs((data as { data?: unknown }).data) }),
+    end: () => true,
+    scope,
+  })
+  const data_list = tariffs.items
+
+  function load_data() {
+    return tariffs.reload()
   }
 
   async function tariff_buy(id: Tariff['id'], price: unknown) {
     if (buying.value !== null) return
     buying.value = id
     try {
-      const confirmed = await confirmDialog({
-        title: 'اتصال به درگاه',
-        message: buyConfirmText(price),
-        icon: 'warning',
-        okText: 'تایید',
-        cancelText: 'انصراف',
-      })
+      const confirmed = await confirmGateway(buyConfirmText(price))
       if (!confirmed) return
-      const response = await helperPost('tariff-buy', { tariff_id: id })
-      if (!response) return
-      const answer = response.data
+      const answer = await call(shopApi.tariffBuy, { tariff_id: id })
+      if (scope.isGone()) return
       const outcome = buyOutcome(answer)
-      if (outcome === 'refused') toast.error(serverMessage(answer))
-      else if (outcome === 'gateway') {
-        if (!openInNewWindow(answer.data?.url))
+      if (outcome === 'gateway') {
+        if (answer.ok && !openInNewWindow(answer.data.data?.url))
           console.warn('tariff-buy gateway address refused', 'not http(s)')
-      } else toast.success(BUY_DONE_TEXT)
+      } else if (outcome === 'done') toast.success(BUY_DONE_TEXT)
+      else if (outcome === 'refused') toast.error(answer.msg)
+      else if (outcome === 'warning') toast.warning(answer.msg)
+      else if (outcome === 'unreadable') toast.error(NETWORK_ERROR_TEXT)
     } finally {
       buying.value = null
     }
   }
 
-  onMounted(() => void load_data())
-  return { data_list, buying, load_data, tariff_buy }
+  return {
+    data_list,
+    state: tariffs.state,
+    failure: tariffs.failure,
+    retry: tariffs.retry,
+    buying,
+    load_data,
+    tariff_buy,
+  }
 }

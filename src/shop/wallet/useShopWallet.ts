@@ -1,24 +1,20 @@
 import { computed, onMounted, reactive, ref } from 'vue'
 import { useAppStore } from '@/core/store'
 import { useScreenScope } from '@/core/composables/useScreenScope'
-import { useHelpers } from '@/core/helpers/HelperMixin'
+import { call } from '@/core/api'
+import { shopApi } from '@/core/api/shop'
 import { numberToPersian } from '@/core/helpers/numberToPersian'
-import { confirmDialog } from '@/core/services/ConfirmDialog'
 import { useToast } from '@/core/services/ToastService'
+import { confirmGateway } from '@/shop/shared/gatewayDialog'
 import { openInNewWindow } from '@/platform/externalWindow'
 import { chargeAmount, chargeConfirmText, keptAmount, minimumMessage, shownAmount } from './walletRules'
-import { serverMessage } from '@/shop/shared/answers'
-
-const isOne = (value: unknown) => value === 1 || value === '1'
-const isRecord = (value: unknown): value is Record<string, any> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+import { isRecord } from '@/shop/shared/records'
 
 /** The shop wallet: balance from "getUser", the amount in two forms, and the gateway top-up. */
 export function useShopWallet() {
   const store = useAppStore()
   const toast = useToast()
   const scope = useScreenScope()
-  const { helperPost } = useHelpers()
 
   // The number 0 in both until the first input or shortcut: no amount yet.
   const front_show = reactive<{ credit: string | number }>({ credit: 0 })
@@ -48,14 +44,13 @@ export function useShopWallet() {
   }
 
   async function getCustomerinfo() {
-    const response = await helperPost('getUser')
-    if (!response || scope.isGone()) return
-    const answer = response.data
-    if (isRecord(answer) && isOne(answer.result)) {
-      store.commit('setAuth', answer)
+    const answer = await call(shopApi.getUser, {})
+    if (scope.isGone()) return
+    if (answer.ok) {
+      store.commit('setAuth', answer.data)
       store.dispatch('checkAuth')
-    } else {
-      toast.error(serverMessage(answer))
+    } else if (answer.kind !== 'network') {
+      toast.error(answer.msg)
     }
   }
 
@@ -68,19 +63,15 @@ export function useShopWallet() {
     }
     charging.value = true
     try {
-      const confirmed = await confirmDialog({
-        title: 'اتصال به درگاه',
-        message: chargeConfirmText(price),
-        icon: 'warning',
-        okText: 'تایید',
-        cancelText: 'انصراف',
-      })
+      const confirmed = await confirmGateway(chargeConfirmText(price))
       if (!confirmed) return
-      const response = await helperPost('charge-credit', { price })
-      const answer = response?.data
-      if (isRecord(answer) && isOne(answer.result)) {
-        if (!openInNewWindow(answer.data?.url))
+      const answer = await call(shopApi.chargeCredit, { price })
+      if (answer.ok) {
+        if (!openInNewWindow(answer.data.data?.url))
           console.warn('charge-credit gateway address refused', 'not http(s)')
+      } else if (answer.kind !== 'network') {
+        // A refusal or an answer that cannot be read is said: the server's message, else the network text.
+        toast.error(answer.msg)
       }
     } finally {
       charging.value = false

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, phone, DEMO_TOKEN, SHOP, type Backend } from '../fixtures'
+import { test, expect, desktop, phone, DEMO_TOKEN, SHOP, type Backend } from '../fixtures'
 import { expectAccessible } from '../axe'
 import { settle, signedInAs } from '../shop/helpers'
 
@@ -263,4 +263,65 @@ test("the image viewer shows the picture's name and size, downloads it and holds
   await image.getByRole('button', { name: 'نمایش تصویر' }).click()
   await viewer.click({ position: { x: 5, y: 5 } })
   await expect(viewer).toHaveCount(0)
+})
+
+test.describe('two panes where the column has room for both', () => {
+  test.use({ ...desktop, viewport: { width: 1000, height: 800 }, storage: signedInAs() })
+
+  test('at 1000 px the list stands beside the open conversation; a search keeps it open', async ({
+    page,
+  }) => {
+    await page.goto('/shop/chat')
+    const list = page.getByRole('region', { name: 'گفتگوها' })
+    const reza = rows(page).filter({ hasText: 'گالری چرم رضا' })
+    await reza.click()
+    await expect(pane(page).getByRole('heading', { name: 'گالری چرم رضا' })).toBeVisible()
+    await expect(reza).toBeVisible()
+    await expect(reza).toHaveAttribute('aria-current', 'true')
+    const [l, p] = [(await list.boundingBox())!, (await pane(page).boundingBox())!]
+    // Side by side: the same band, apart from each other, the list on the start (right) side.
+    expect(Math.abs(l.y - p.y)).toBeLessThan(2)
+    expect(l.x).toBeGreaterThanOrEqual(p.x + p.width - 1)
+    expect(l.width + p.width).toBeGreaterThanOrEqual(700)
+
+    await page.getByRole('searchbox', { name: 'جستجو' }).fill('قهوه')
+    await page.getByRole('button', { name: 'جستجو در گفتگوها' }).click()
+    await expect(rows(page)).toHaveText([/خانه قهوه نیلوفر/])
+    await expect(pane(page).getByRole('heading', { name: 'گالری چرم رضا' })).toBeVisible()
+
+    await rows(page).first().click()
+    await expect(pane(page).getByRole('heading', { name: 'خانه قهوه نیلوفر' })).toBeVisible()
+    await expect(rows(page).first()).toHaveAttribute('aria-current', 'true')
+    await audit(page)
+  })
+
+  test('with no conversation open the hint takes the second pane', async ({ page }) => {
+    await page.goto('/shop/chat')
+    await expect(rows(page)).toHaveCount(4)
+    const hint = page.getByText('برای شروع پیام رسانی، یک گفتگو را انتخاب کنید')
+    const [l, h] = [
+      (await page.getByRole('region', { name: 'گفتگوها' }).boundingBox())!,
+      (await hint.boundingBox())!,
+    ]
+    expect(l.x).toBeGreaterThanOrEqual(h.x + h.width - 1)
+  })
+})
+
+test.describe('one pane at a time on a phone', () => {
+  test.use({ ...phone, storage: signedInAs() })
+
+  test('at 390 px an open conversation takes the list place; the back icon brings the list back', async ({
+    page,
+  }) => {
+    await page.goto('/shop/chat')
+    await expect(rows(page)).toHaveCount(4)
+    await rows(page).filter({ hasText: 'خانه قهوه نیلوفر' }).click()
+    await expect(pane(page).getByRole('heading', { name: 'خانه قهوه نیلوفر' })).toBeVisible()
+    await expect(page.getByRole('region', { name: 'گفتگوها' })).toBeHidden()
+    const box = (await pane(page).boundingBox())!
+    expect(box.width).toBeLessThanOrEqual(390)
+    await pane(page).getByRole('button', { name: 'بستن گفتگو' }).click()
+    await expect(page.getByRole('region', { name: 'گفتگوها' })).toBeVisible()
+    await expect(pane(page)).toHaveCount(0)
+  })
 })

@@ -110,7 +110,7 @@ test.describe('buyer orders', () => {
     await expect(orderCards(page)).toContainText('کالای 7')
   })
 
-  test('a failed request leaves the empty text and a diagnostic without the token', async ({
+  test('a failed request says so, not the empty text, with a diagnostic without the token', async ({
     page,
     backend,
   }) => {
@@ -118,8 +118,9 @@ test.describe('buyer orders', () => {
     page.on('console', (m) => lines.push(m.text()))
     await backend.script({ path: MY_ORDERS, status: 500, body: {} })
     await page.goto('/shop/order-list')
-    await expect(page.getByText('خطای شبکه رخ داده')).toBeVisible()
-    await expect(page.getByText('شما هنوز سفارشی ثبت نکردهاید.')).toBeVisible()
+    await expect(page.getByTestId('load-failure')).toBeVisible()
+    await expect(page.getByText('خطای شبکه رخ داده').first()).toBeVisible()
+    await expect(page.getByText('شما هنوز سفارشی ثبت نکردهاید.')).toHaveCount(0)
     await expect.poll(() => lines.some((l) => l.startsWith('Error loading orders:'))).toBe(true)
     expect(lines.join('\n')).not.toContain(DEMO_TOKEN)
   })

@@ -125,7 +125,7 @@ test.describe('shop wallet', () => {
     await expect(field(page)).toHaveValue('125,000')
   })
 
-  test('a gateway address that is not http(s) is not opened; a refused top-up shows nothing', async ({
+  test('a gateway address that is not http(s) is not opened; a refused top-up says so', async ({
     page,
     context,
     backend,
@@ -144,7 +144,7 @@ test.describe('shop wallet', () => {
       await expect.poll(async () => (await backend.log(CHARGE)).length).toBe(i + 1)
       await expect(charge(page)).toBeEnabled()
     }
-    await expect(page.getByText('درگاه در دسترس نیست')).toHaveCount(0)
+    await expect(page.getByText('درگاه در دسترس نیست')).toBeVisible()
     expect(opened).toBe(0)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readAnswer, type SuccessRule } from '@/core/api'
+import { readAnswer, refusedWith, type SuccessRule } from '@/core/api'
 import { NETWORK_ERROR_TEXT } from '@/core/helpers/requests'
 
 type Outcome = 'ok' | 'refused' | 'unreadable'
@@ -24,6 +24,17 @@ const flags: Array<[SuccessRule, unknown, Outcome]> = [
   ['notZero', '0', 'refused'],
   ['notZero', 2, 'ok'],
   ['notZero', 'done', 'ok'],
+  ['zeroRefused', 0, 'refused'],
+  ['zeroRefused', '0', 'refused'],
+  ['zeroRefused', '', 'refused'],
+  ['zeroRefused', '00', 'refused'],
+  ['zeroRefused', false, 'ok'],
+  ['zeroRefused', '2', 'ok'],
+  ['truthy', '0', 'ok'],
+  ['truthy', 2, 'ok'],
+  ['truthy', 0, 'refused'],
+  ['truthy', '', 'refused'],
+  ['truthy', false, 'refused'],
   ['notZero', '', 'ok'],
   ['notLooseZero', '', 'refused'],
   ['notLooseZero', '00', 'refused'],
@@ -77,5 +88,23 @@ describe('reading an answer by its endpoint’s success rule', () => {
     expect(readAnswer({ list: [] }, 'list').ok).toBe(false)
     expect(readAnswer({ anything: 1 }, 'record')).toMatchObject({ ok: true, data: { anything: 1 } })
     expect(readAnswer('text', 'record').ok).toBe(false)
+  })
+})
+
+describe('a refusal with a further code', () => {
+  it.each([
+    [{ result: 2 }, 2, true],
+    [{ result: '2' }, 2, true],
+    [{ result: '0' }, 0, true],
+    [{ result: '' }, 0, true],
+    [{ result: false }, 0, false],
+    [{ result: 3 }, 2, false],
+  ])('%j refused with %s: %s', (body, code, expected) => {
+    expect(refusedWith(readAnswer(body, 'one'), code)).toBe(expected)
+  })
+
+  it('a success or an unreadable answer carries no code', () => {
+    expect(refusedWith(readAnswer({ result: 1 }, 'one'), 1)).toBe(false)
+    expect(refusedWith(readAnswer('<html>', 'one'), 0)).toBe(false)
   })
 })

@@ -124,6 +124,26 @@ describe('a paged list', () => {
     expect(asked.at(-1)).toBe(askedAgain)
   })
 
+  it.each([
+    [undefined, true],
+    ['retry', true],
+    ['end', false],
+  ] as const)(
+    'a next page that failed with failedNext %s leaves more to ask: %s',
+    async (failedNext, hasMore) => {
+      const { list, asked, answer } = listOver({ failedNext })
+      void list.reload()
+      await answer(ok([1], 3))
+      void list.loadMore()
+      await answer(failed('network'))
+      expect(list.state.value).toBe('ready')
+      expect(list.hasMore.value).toBe(hasMore)
+      // The retry asks the same page again either way.
+      void list.retry()
+      expect(asked).toEqual([1, 2, 2])
+    },
+  )
+
   it('shows a refused first page as empty only where the list asks for it', async () => {
     const { list, answer } = listOver({ refusedFirst: 'empty' })
     void list.reload()

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { basketLines } from '@/core/store/basketLines'
 import { onStorageWriteFailure, readStored, writeStored } from '@/core/store/deviceStorage'
-import { readTokenCheck } from '@/shell/startup'
+import { tokenCheckOf } from '@/shell/startup'
+import { readAnswer } from '@/core/api'
+import { shopApi } from '@/core/api/shop'
+import { networkFailure } from '@/core/api/result'
 
 const line = { id: 5, tedad: 2, store_id: 11 }
 
@@ -39,17 +42,18 @@ describe('the start-up token check answer', () => {
     ['result "1"', { result: '1' }, 'valid'],
     ['result 1', { result: 1 }, 'valid'],
     ['result "0"', { result: '0', msg: 'expired' }, 'refused'],
-    ['result null', { result: null }, 'refused'],
+    // A null flag is no flag: it says nothing about the token.
+    ['result null', { result: null }, 'unreadable'],
     ['an HTML page', '<!doctype html><p>Bad gateway</p>', 'unreadable'],
     ['an empty body', '', 'unreadable'],
     ['a cut JSON text', '{"result":"0","ms', 'unreadable'],
     ['a record without result', { status: 'ok' }, 'unreadable'],
     ['a list', [{ result: '0' }], 'unreadable'],
   ])('%s → %s', (_name, data, expected) => {
-    expect(readTokenCheck({ data, status: 200, headers: new Headers() } as never)).toBe(expected)
+    expect(tokenCheckOf(readAnswer(data, shopApi.checkToken.ok))).toBe(expected)
   })
 
-  it('no answer at all is unreadable', () => expect(readTokenCheck(undefined)).toBe('unreadable'))
+  it('no answer at all is a network failure', () => expect(tokenCheckOf(networkFailure())).toBe('network'))
 })
 
 describe('a refused storage write', () => {

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import {
   basketIds,
-  basketInfoAccepted,
   isCartSummary,
   isOne,
   payableAmount,
   readCartSummary,
   shopHomePath,
 } from '@/shop/basket/basketRules'
+import { readAnswer } from '@/core/api'
+import { shopApi } from '@/core/api/shop'
 
 describe('basket-info body', () => {
   it('lists every stored entry in stored order', () => {
@@ -36,7 +37,7 @@ describe('answer tests', () => {
     [null, false],
     [undefined, false],
   ])('basket-info result %j accepted: %s', (result, accepted) => {
-    expect(basketInfoAccepted(result)).toBe(accepted)
+    expect(readAnswer({ result, data: {} }, shopApi.basketInfo.ok).ok).toBe(accepted)
   })
 
   it.each([

@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest'
 import {
   counterpartOf,
   isLastPage,
-  isOne,
-  isZero,
   readConversations,
   readMessages,
   safeFetchUrl,
   safeFileName,
   sameId,
 } from '@/shop/chat/chatRules'
+import { readAnswer } from '@/core/api'
+import { shopApi } from '@/core/api/shop'
 
 describe('result codes are read loosely', () => {
   it.each([
@@ -24,8 +24,9 @@ describe('result codes are read loosely', () => {
     [null, false, false],
     [true, false, false],
   ])('%j → one %s, zero %s', (result, one, zero) => {
-    expect(isOne(result)).toBe(one)
-    expect(isZero(result)).toBe(zero)
+    expect(readAnswer({ result }, shopApi.chatInsert.ok).ok).toBe(one)
+    const listed = readAnswer({ result }, shopApi.chatList.ok)
+    expect(!listed.ok && listed.kind === 'refused').toBe(zero)
   })
 })
 

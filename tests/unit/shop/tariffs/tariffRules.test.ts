@@ -6,10 +6,13 @@ import {
   readTariffs,
   type Tariff,
 } from '@/shop/tariffs/tariffRules'
+import { readAnswer } from '@/core/api'
+import { networkFailure } from '@/core/api/result'
+import { shopApi } from '@/core/api/shop'
 
 describe('tariff-buy outcome', () => {
   it.each([
-    [{ result: 0 }, 'refused'],
+    [{ result: 0, msg: 'x' }, 'refused'],
     [{ result: '0' }, 'refused'],
     [{ result: '' }, 'refused'],
     [{ result: '00' }, 'refused'],
@@ -17,10 +20,21 @@ describe('tariff-buy outcome', () => {
     [{ result: '1', data: { pay: '1' } }, 'gateway'],
     [{ result: 1, data: { pay: 0 } }, 'done'],
     [{ result: '1' }, 'done'],
-    [{ result: 2, data: { pay: '0' } }, 'done'],
-    ['<html>', 'refused'],
+    // Only a result that reads as 1 is a purchase.
+    [{ result: 2, data: { pay: '0' } }, 'warning'],
+    [{ result: 'error' }, 'warning'],
+    [{ result: false }, 'warning'],
+    [{ result: true, data: { pay: 1 } }, 'warning'],
+    [{ result: null }, 'unreadable'],
+    [{}, 'unreadable'],
+    ['<html>', 'unreadable'],
+    ['', 'unreadable'],
   ])('%j → %s', (answer, outcome) => {
-    expect(buyOutcome(answer)).toBe(outcome)
+    expect(buyOutcome(readAnswer(answer, shopApi.tariffBuy.ok))).toBe(outcome)
+  })
+
+  it('no answer is left to the request helper', () => {
+    expect(buyOutcome(networkFailure())).toBe('silent')
   })
 
   it('dialog text joins the price and the unit', () => {
