@@ -1,7 +1,8 @@
 import { onMounted, reactive, ref, shallowRef } from 'vue'
-import { call } from '@/core/api'
+import { call, type ApiFailure } from '@/core/api'
 import { shopApi } from '@/core/api/shop'
 import { useScreenScope } from '@/core/composables/useScreenScope'
+import { NETWORK_ERROR_TEXT } from '@/core/helpers/requests'
 import type { Product } from '@/shop/shared/records'
 import {
   fetchShopList as fetchStorePage,
@@ -22,6 +23,11 @@ export function useLanding() {
   const shopHasMorePages = ref(true)
   const shopLoading = ref(false)
   const productsLoading = ref(false)
+  // A slider whose load failed (not one refused: that leaves it empty) says so, with a retry.
+  const productsFailure = shallowRef<ApiFailure | null>(null)
+  const storesFailure = shallowRef<ApiFailure | null>(null)
+  const failureOf = (result: { ok: boolean; kind?: string }) =>
+    !result.ok && result.kind !== 'refused' ? (result as ApiFailure) : null
 
   async function getList(mode: 'first'): Promise<void> {
     if (mode !== 'first') return
@@ -31,6 +37,7 @@ export function useLanding() {
     const result = await call(shopApi.productSearch, fillter)
     if (scope.isGone()) return
     list.value = result.ok ? sliderProducts(result.data) : []
+    productsFailure.value = failureOf(result)
     productsLoading.value = false
   }
 
@@ -40,6 +47,8 @@ export function useLanding() {
     if (scope.isGone()) return
     const entries = result.ok ? readShopListPage(result.data) : null
     ShopList.value = entries ?? []
+    storesFailure.value =
+      result.ok && !entries ? { ok: false, kind: 'unreadable', msg: NETWORK_ERROR_TEXT } : failureOf(result)
     shopHasMorePages.value = !!entries && entries.length > 0
     shopLoading.value = false
   }
@@ -75,6 +84,8 @@ export function useLanding() {
     shopHasMorePages,
     shopLoading,
     productsLoading,
+    productsFailure,
+    storesFailure,
     getList,
     fetchShopList,
     showMenuHandler,

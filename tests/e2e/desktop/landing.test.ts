@@ -301,3 +301,37 @@ test.describe('the two landing routes', () => {
     })
   })
 })
+
+test.describe('landing sliders whose load fails', () => {
+  test.use({ ...desktop, storage: { c_set: C_SET } })
+
+  for (const [how, answer] of [
+    ['an error status', { status: 500, body: {} }],
+    ["a proxy's HTML page", { raw: '<!doctype html><p>Bad gateway</p>' }],
+  ] as const)
+    test(`on ${how} say so with a retry, and the retry fills them`, async ({ page, backend }) => {
+      await acceptVisitor(backend)
+      await backend.script({ path: PRODUCT_SEARCH, ...answer }, { path: STORE_LIST, ...answer })
+      await page.goto('/desktop')
+      for (const [failed, slide] of [
+        ['products-failed', 'product-slide'],
+        ['stores-failed', 'store-slide'],
+      ] as const) {
+        const failure = page.getByTestId(failed)
+        await expect(failure).toContainText('بارگذاری انجام نشد')
+        await expect(page.getByTestId(slide)).toHaveCount(0)
+        await failure.getByRole('button', { name: 'تلاش دوباره' }).click()
+        await expect(page.getByTestId(slide).first()).toBeVisible()
+        await expect(failure).toHaveCount(0)
+      }
+    })
+
+  test('a refused product answer leaves the slider empty, without a failure', async ({ page, backend }) => {
+    await acceptVisitor(backend)
+    await backend.script({ path: PRODUCT_SEARCH, body: { result: 0, msg: '' } })
+    await page.goto('/desktop')
+    await expect(page.getByTestId('store-slide').first()).toBeVisible()
+    await expect(page.getByTestId('product-slide')).toHaveCount(0)
+    await expect(page.getByTestId('products-failed')).toHaveCount(0)
+  })
+})
