@@ -10,8 +10,10 @@ import type { Plugin } from 'vite'
 const brotli = promisify(zlib.brotliCompress)
 const gzip = promisify(zlib.gzip)
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|webmanifest|txt)$/
-// Below this a compressed copy saves less than its headers cost.
+// Below this a compressed copy saves less than its headers cost; scripts and style sheets are
+// compressed whatever their size, since a page may name a small one (the bundler's own helpers).
 const MIN_BYTES = 1024
+const ALWAYS = /\.(js|mjs|css)$/
 
 async function files(dir: string): Promise<string[]> {
   const entries = await fs.readdir(dir, { withFileTypes: true })
@@ -26,7 +28,7 @@ export async function compressDir(dir: string): Promise<void> {
   await Promise.all(
     targets.map(async (file) => {
       const data = await fs.readFile(file)
-      if (data.length < MIN_BYTES) return
+      if (data.length < MIN_BYTES && !ALWAYS.test(file)) return
       const [br, gz] = await Promise.all([
         brotli(data, {
           params: {
