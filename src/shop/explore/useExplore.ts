@@ -13,6 +13,7 @@ import { hideFrame } from '@/shop/shared/frameOverlay'
 import { isRecord, readList, readProduct, type Product } from '@/shop/shared/records'
 import { useProductSuggestions } from '@/shop/shared/useProductSuggestions'
 import { EXPLORE_PAGING, slideNeedsMore } from './exploreRules'
+import { SIGN_IN_FIRST } from '@/shop/shared/signIn'
 
 export interface ExplorePost extends Product {
   likes_count?: number | string
@@ -23,7 +24,6 @@ export interface ExplorePost extends Product {
 const SCROLL_CHECK_MS = 150
 const DOUBLE_TAP_HEART_MS = 800
 const LIKED_HEART_MS = 1500
-const SIGN_IN_FIRST = 'ابتدا وارد حساب کاربری خود شوید'
 
 /** The explore grid and its post viewer: one list, one page counter, one set of paging flags. */
 export function useExplore() {
