@@ -7,7 +7,7 @@ import { confirmDialog } from '@/core/services/ConfirmDialog'
 import { LOGOUT_DIALOG } from '@/core/signOutDialog'
 import { useToast } from '@/core/services/ToastService'
 import { basketCount } from '@/shop/frame/frameRules'
-import { SIGN_IN_FIRST } from '@/shop/shared/signIn'
+import { SIGN_IN_FIRST } from '@/shop/shared/favorite'
 
 export const EMPTY_BASKET = 'سبد خرید خالی میباشد'
 

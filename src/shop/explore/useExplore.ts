@@ -8,12 +8,11 @@ import { useScrollPaging } from '@/core/composables/useScrollPaging'
 import { getAppScrollContainer, scrollAppToTop } from '@/core/scroll'
 import { useToast } from '@/core/services/ToastService'
 import { toastNextPageFailure } from '@/shop/feed/feedRules'
-import { isFavorite, sendFavorite, withFavorite } from '@/shop/shared/favorite'
+import { isFavorite, SIGN_IN_FIRST, sendFavorite, withFavorite } from '@/shop/shared/favorite'
 import { hideFrame } from '@/shop/shared/frameOverlay'
 import { isRecord, readList, readProduct, type Product } from '@/shop/shared/records'
 import { useProductSuggestions } from '@/shop/shared/useProductSuggestions'
 import { EXPLORE_PAGING, slideNeedsMore } from './exploreRules'
-import { SIGN_IN_FIRST } from '@/shop/shared/signIn'
 
 export interface ExplorePost extends Product {
   likes_count?: number | string
