@@ -51,26 +51,20 @@ export interface LandingVariant {
 }
 
 export function landingVariant(route: LandingRoute): LandingVariant {
-  if (route === 'firstPageDesktop')
-    return {
-      heroButtons: [
-        { label: 'برو به فروشگاه', filled: true, action: 'store' },
-        { label: 'هماکنون نصب کن', filled: false, action: 'operator' },
-      ],
-      directDownload: true,
-      operatorLink: true,
-      phoneFromSettings: true,
-      instagramLink: true,
-    }
+  // "/desktop" leads to the shop and links the operator's site; the other copy only invites an install.
+  const desktop = route === 'firstPageDesktop'
+  const store: HeroButton = { label: 'برو به فروشگاه', filled: desktop, action: 'store' }
+  const install: HeroButton = {
+    label: 'هماکنون نصب کن',
+    filled: !desktop,
+    action: desktop ? 'operator' : 'none',
+  }
   return {
-    heroButtons: [
-      { label: 'هماکنون نصب کن', filled: true, action: 'none' },
-      { label: 'برو به فروشگاه', filled: false, action: 'store' },
-    ],
-    directDownload: false,
-    operatorLink: false,
-    phoneFromSettings: false,
-    instagramLink: false,
+    heroButtons: desktop ? [store, install] : [install, store],
+    directDownload: desktop,
+    operatorLink: desktop,
+    phoneFromSettings: desktop,
+    instagramLink: desktop,
   }
 }
 
