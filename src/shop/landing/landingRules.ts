@@ -6,6 +6,7 @@ import {
   type Product,
   type ProductFilter,
 } from '@/shop/shared/records'
+import type { ShopListEntry } from '@/shop/stores/storeList'
 import { safeHttpUrl } from '@/platform/externalWindow'
 
 /** The product slider's query: the newest products of every store, answered as one group. */
@@ -29,6 +30,28 @@ export function sliderProducts(body: unknown): Product[] {
   // An entry that is not a post (null, a number) is skipped; the others stay.
   return isRecord(group) ? readList(group.list, readProduct) : []
 }
+
+/** One slide of the landing's sliders: a picture and a name, then a product's store and price or a store's rate. */
+export type LandingSlide = { picture: string; name: string | undefined } & (
+  | { kind: 'product'; storePicture: string; storeName: string | undefined; price: string }
+  | { kind: 'store'; rate: unknown }
+)
+
+export const productSlide = (p: Product): LandingSlide => ({
+  kind: 'product',
+  picture: String(p.avatar ?? ''),
+  name: p.title,
+  storePicture: String(p.store_img ?? ''),
+  storeName: p.store_name,
+  price: formatNumber(p.price),
+})
+
+export const storeSlide = (s: ShopListEntry): LandingSlide => ({
+  kind: 'store',
+  picture: String(s.image ?? ''),
+  name: s.name,
+  rate: s.rate,
+})
 
 export type LandingRoute = 'firstPageDesktop' | 'landingPage'
 
