@@ -1,6 +1,7 @@
 import ky from 'ky'
 import type { ToastApi } from '@/core/services/ToastService'
 import { helperSerialize } from './format'
+import { nextTask } from './nextTask'
 
 /** A settled HTTP answer: the parsed body (JSON, else the text as it came), status and headers. */
 export interface ApiResponse<T = any> {
@@ -72,7 +73,15 @@ export function send(url: string, init: Parameters<typeof http>[1]): Promise<Api
   const early = key === undefined || sendingAhead ? undefined : ahead.get(key)
   if (early && key !== undefined) {
     ahead.delete(key)
-    return early
+    // An answer already in would be drawn in the very task of the screen that asks, as it mounts: it is
+    // handed over in the next task, so that drawing the screen and drawing its data stay two tasks.
+    return early.then(
+      (answer) => nextTask().then(() => answer),
+      (error: unknown) =>
+        nextTask().then(() => {
+          throw error
+        }),
+    )
   }
   const answer = fetchAnswer(url, init)
   if (!sendingAhead || key === undefined) return answer

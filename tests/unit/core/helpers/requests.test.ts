@@ -178,6 +178,21 @@ describe('requests sent ahead', () => {
     expect(http.post).toHaveBeenCalledTimes(2)
   })
 
+  it('hands an answer that is already in over in a later task, not in the task that asks', async () => {
+    http.post.mockResolvedValueOnce({ data: { result: '1' } })
+    const { helpers } = setup({ shop: 't' })
+    sendAhead(() => void helpers.helperPost('product-search', { page: 1 }))
+    await new Promise((done) => setTimeout(done, 0))
+    let handed = false
+    const asked = helpers.helperPost('product-search', { page: 1 }).then(() => (handed = true))
+    // All the promise jobs of the asking task run, and the answer is still not handed over.
+    for (let i = 0; i < 50; i++) await Promise.resolve()
+    expect(handed).toBe(false)
+    await asked
+    expect(handed).toBe(true)
+    expect(http.post).toHaveBeenCalledTimes(1)
+  })
+
   it.each([
     ['another body', { page: 2 }, 't'],
     ['another token', { page: 1 }, 'u'],
