@@ -9,7 +9,7 @@ import { iconImports } from './scripts/iconImports.ts'
 import { precompress } from './scripts/precompress.ts'
 import { startupSteps } from './scripts/startupSteps.ts'
 import { firstScreen } from './scripts/firstScreen.ts'
-import { SHOP_PATHS, TAXI_PATHS, TOP_PATHS } from './src/core/routes.ts'
+import { DESKTOP_PUBLIC_PATHS, SHOP_PATHS, TAXI_PATHS, TOP_PATHS } from './src/core/routes.ts'
 import { LAZY_KIT_COMPONENTS } from './src/core/lazyKit.ts'
 
 // The local back end's port for `npm run dev` (Vite proxies every service to it).
@@ -80,11 +80,12 @@ export default defineConfig({
       },
     }),
     startupSteps(new URL('./src/main.ts', import.meta.url), new URL('./src', import.meta.url)),
-    firstScreen(new URL('./src/shell/router/index.ts', import.meta.url), new URL('./src', import.meta.url), {
-      TOP_PATHS,
-      SHOP_PATHS,
-      TAXI_PATHS,
-    }),
+    firstScreen(
+      new URL('./src/shell/router/index.ts', import.meta.url),
+      new URL('./src', import.meta.url),
+      { TOP_PATHS, SHOP_PATHS, TAXI_PATHS },
+      DESKTOP_PUBLIC_PATHS,
+    ),
     precompress(),
   ],
   resolve: {

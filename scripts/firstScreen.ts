@@ -17,6 +17,8 @@ export interface RouteScreen {
   path: string
   /** The modules of the screens the route shows (a parent frame's first), as the source names them. */
   screens: string[]
+  /** Whether the route asks for a stored shop token (its `meta` is `shop`): without one it ends on "/login". */
+  guarded: boolean
 }
 
 type PathLists = Record<'TOP_PATHS' | 'SHOP_PATHS' | 'TAXI_PATHS', Record<string, string>>
@@ -31,22 +33,27 @@ export function readRouteScreens(source: string, lists: PathLists): RouteScreen[
     ),
   ]
   const frames = new Map<string, string | undefined>()
-  const routes: Array<{ path: string; parent: string; screen?: string }> = []
-  for (const [, text, list, key, quotedKey, lazy] of records) {
+  const routes: Array<{ path: string; parent: string; screen?: string; guarded: boolean }> = []
+  for (const record of records) {
+    const [whole, text, list, key, quotedKey, lazy] = record
+    // What follows the component up to the next route is the rest of this record (its meta).
+    const rest = source.slice(record.index + whole.length).split(/\bpath:/)[0]
+    const guarded = /\bmeta:\s*shop\b/.test(rest)
     if (text !== undefined) {
       frames.set(text, lazy)
-      routes.push({ path: text, parent: '', screen: lazy })
+      routes.push({ path: text, parent: '', screen: lazy, guarded })
       continue
     }
     const name = list as keyof PathLists
     const value = lists[name][(key ?? quotedKey)!]
     if (value === undefined) continue
     const parent = PARENT[name]
-    routes.push({ path: parent ? `${parent}/${value}` : value, parent, screen: lazy })
+    routes.push({ path: parent ? `${parent}/${value}` : value, parent, screen: lazy, guarded })
   }
   return routes.map((r) => ({
     path: r.path,
     screens: [r.parent ? frames.get(r.parent) : undefined, r.screen].filter((s): s is string => !!s),
+    guarded: r.guarded,
   }))
 }
 
@@ -71,7 +78,7 @@ interface BuiltChunk {
   isEntry: boolean
   viteMetadata?: { importedCss: Set<string> }
 }
-type Bundle = Record<string, BuiltChunk | { type: 'asset' }>
+type Bundle = Record<string, BuiltChunk | { type: 'asset'; fileName: string; source?: string | Uint8Array }>
 
 /** The start-up set: the entry chunk and every chunk it imports statically. */
 function startupFiles(bundle: Bundle): Set<string> {
@@ -85,6 +92,27 @@ function startupFiles(bundle: Bundle): Set<string> {
   for (const chunk of Object.values(bundle))
     if (chunk.type === 'chunk' && chunk.isEntry) visit(chunk.fileName)
   return found
+}
+
+/**
+ * The fonts that the start-up style sheets draw with. The browser asks for a font only once text
+ * using it is laid out, at the end of the start-up chain; named in the page, it comes with the
+ * scripts.
+ */
+export function startupFonts(bundle: Bundle, atStart: Set<string>): string[] {
+  const sheets = new Set<string>()
+  for (const file of atStart) {
+    const chunk = bundle[file]
+    if (chunk?.type === 'chunk') for (const css of chunk.viteMetadata?.importedCss ?? []) sheets.add(css)
+  }
+  const fonts = new Set<string>()
+  for (const sheet of sheets) {
+    const asset = bundle[sheet]
+    if (asset?.type !== 'asset' || asset.source === undefined) continue
+    const text = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source)
+    for (const [, url] of text.matchAll(/url\(["']?([^"')]+\.woff2)["']?\)/g)) fonts.add(url)
+  }
+  return [...fonts]
 }
 
 /** The files a screen module adds to start-up: its chunk, the chunks it imports, their style sheets. */
@@ -109,15 +137,36 @@ export function screenFiles(bundle: Bundle, moduleId: string, atStart: Set<strin
 
 // Runs while the page is parsed: a link per file of the screen the address names. The files are
 // named once (`f`, inside the assets folder `d`); each route lists its files by their place there.
-const PRELOAD = (folder: string, files: string[], table: Array<[string, number[]]>) =>
-  `(function(d,f,t,p){for(var i=0;i<t.length;i++){if(!new RegExp(t[i][0],'i').test(p))continue;` +
-  `t[i][1].forEach(function(n){var l=document.createElement('link');` +
+// A route that asks for a stored shop token sends a visitor without one to "/login", so that is the
+// screen fetched instead (`g`); on the pages a desktop may see without one (`o`) where it ends is not
+// known yet, and nothing is fetched ahead.
+export const preloadScript = (
+  folder: string,
+  files: string[],
+  table: Array<[string, number[], 0 | 1]>,
+  login: number[],
+  open: readonly string[],
+) =>
+  `(function(d,f,t,g,o,p){var k=null;try{k=localStorage.getItem('_token')}catch(e){}` +
+  `var signed=k!==null&&k!=='""'&&k!=='null';` +
+  `for(var i=0;i<t.length;i++){if(!new RegExp(t[i][0],'i').test(p))continue;var n=t[i][1];` +
+  `if(t[i][2]&&!signed){if(o.indexOf(p)>=0)return;n=g}` +
+  `n.forEach(function(n){var l=document.createElement('link');` +
   `if(/\\.css$/.test(f[n])){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}` +
   `l.crossOrigin='';l.href=d+f[n];document.head.appendChild(l)});return}})` +
-  `(${JSON.stringify(folder)},${JSON.stringify(files)},${JSON.stringify(table)},location.pathname)`
+  `(${JSON.stringify(folder)},${JSON.stringify(files)},${JSON.stringify(table)},${JSON.stringify(login)},` +
+  `${JSON.stringify(open)},location.pathname)`
 
-/** `routerModule`: the route table's source; `sourceDir`: what "@/" names; `lists`: the path lists. */
-export function firstScreen(routerModule: string | URL, sourceDir: string | URL, lists: PathLists): Plugin {
+/**
+ * `routerModule`: the route table's source; `sourceDir`: what "@/" names; `lists`: the path lists;
+ * `open`: the paths a desktop visitor may see without a stored shop token.
+ */
+export function firstScreen(
+  routerModule: string | URL,
+  sourceDir: string | URL,
+  lists: PathLists,
+  open: readonly string[],
+): Plugin {
   const toPath = (m: string | URL) => (typeof m === 'string' ? m : fileURLToPath(m))
   const router = toPath(routerModule)
   const sources = toPath(sourceDir)
@@ -135,27 +184,34 @@ export function firstScreen(routerModule: string | URL, sourceDir: string | URL,
         const bundle = ctx.bundle as unknown as Bundle
         const atStart = startupFiles(bundle)
         const files: string[] = []
-        const table: Array<[string, number[]]> = []
+        const table: Array<[string, number[], 0 | 1]> = []
+        let login: number[] = []
         for (const route of readRouteScreens(fs.readFileSync(router, 'utf8'), lists)) {
           const own = new Set(
             route.screens.flatMap((spec) =>
               screenFiles(bundle, path.join(sources, spec.replace(/^@\//, '')), atStart),
             ),
           )
-          if (own.size === 0) continue
+          if (own.size === 0 && !route.guarded) continue
           const places = [...own].map((file) => {
             const name = path.posix.relative(folder.slice(1), file)
             const at = files.indexOf(name)
             return at >= 0 ? at : files.push(name) - 1
           })
-          table.push([routePattern(route.path), places])
+          if (route.path === lists.TOP_PATHS.loginPage) login = places
+          table.push([routePattern(route.path), places, route.guarded ? 1 : 0])
         }
+        const fonts: HtmlTagDescriptor[] = startupFonts(bundle, atStart).map((href) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href },
+          injectTo: 'head',
+        }))
         const tag: HtmlTagDescriptor = {
           tag: 'script',
-          children: PRELOAD(folder, files, table),
+          children: preloadScript(folder, files, table, login, open),
           injectTo: 'head',
         }
-        return [tag]
+        return [...fonts, tag]
       },
     },
   }

@@ -10,6 +10,17 @@ export const TOP_PATHS = {
   profileUser: '/profile',
 } as const
 
+// Marketplace pages that a desktop visitor may see without a stored shop token.
+export const DESKTOP_PUBLIC_PATHS: readonly string[] = [
+  '/',
+  '/desktop',
+  '/shop/home',
+  '/shop/shops',
+  '/shop/explore',
+  '/shop/store-profile',
+  '/shop/detail',
+]
+
 export const SHOP_PATHS = {
   HomePage: 'mobile',
   DesktopHome: 'home',

@@ -1,6 +1,7 @@
 import type { RouteLocationNormalized, RouteLocationRaw } from 'vue-router'
 import type { AppStore } from '@/core/store'
 import { readStored } from '@/core/store/deviceStorage'
+import { DESKTOP_PUBLIC_PATHS } from '@/core/routes'
 
 /** What a middleware decides: proceed (true) or go elsewhere instead. */
 export type MiddlewareResult = true | RouteLocationRaw
@@ -12,17 +13,6 @@ export interface MiddlewareContext {
 }
 
 export type RouteMiddleware = (context: MiddlewareContext) => MiddlewareResult
-
-// Marketplace pages that a desktop visitor may see without a stored shop token.
-const DESKTOP_PUBLIC_PATHS = [
-  '/',
-  '/desktop',
-  '/shop/home',
-  '/shop/shops',
-  '/shop/explore',
-  '/shop/store-profile',
-  '/shop/detail',
-]
 
 /** Whether a desktop visitor may see this path without a stored shop token. */
 export const isDesktopPublicPath = (path: string) => DESKTOP_PUBLIC_PATHS.includes(path)

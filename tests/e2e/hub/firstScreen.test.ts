@@ -76,3 +76,16 @@ test.describe('a first screen that is not the hub', () => {
     })
   }
 })
+
+test.describe('a phone without a stored token', () => {
+  test.use({ ...phone, storage: {} })
+
+  test('fetches the sign-in screen ahead, not the feed it is sent away from', async ({ page }) => {
+    await page.goto('/shop/mobile')
+    await expect(page).toHaveURL(/\/login$/)
+    await expect(page.locator('head link[rel="modulepreload"][href*="/assets/loginPage-"]')).toHaveCount(1)
+    await expect(page.locator('head link[rel="modulepreload"][href*="/assets/HomePage-"]')).toHaveCount(0)
+    // The start-up fonts are named in the page, so they come with the scripts.
+    await expect(page.locator('head link[rel="preload"][as="font"]')).toHaveCount(2)
+  })
+})

@@ -1,6 +1,6 @@
 import fs from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { readRouteScreens, routePattern } from '../../../scripts/firstScreen'
+import { preloadScript, readRouteScreens, routePattern, startupFonts } from '../../../scripts/firstScreen'
 import { SHOP_PATHS, TAXI_PATHS, TOP_PATHS } from '@/core/routes'
 
 const lists = { TOP_PATHS, SHOP_PATHS, TAXI_PATHS }
@@ -44,5 +44,86 @@ describe('address patterns', () => {
     ['/shop/mystore-profile/:upload?', '/shop/mystore-profile/story', true],
   ])('%s matches %s: %s', (route, address, matches) => {
     expect(new RegExp(routePattern(route), 'i').test(address)).toBe(matches)
+  })
+})
+
+describe('which routes ask for a stored shop token', () => {
+  const routes = readRouteScreens(fs.readFileSync('src/shell/router/index.ts', 'utf8'), lists)
+  it.each([
+    ['/', true],
+    ['/login', false],
+    ['/shop', false],
+    ['/shop/mobile', true],
+    ['/shop/landing-page', false],
+    ['/taxi/manualService', true],
+    ['/taxi/receipt', false],
+  ])('%s: %s', (path, guarded) => {
+    expect(routes.find((r) => r.path === path)?.guarded).toBe(guarded)
+  })
+})
+
+describe('the page script that fetches the first screen', () => {
+  const files = ['login.js', 'login.css', 'hub.js', 'feed.js', 'ride.js']
+  const script = preloadScript(
+    '/assets/',
+    files,
+    [
+      [routePattern('/login'), [0, 1], 0],
+      [routePattern('/'), [2], 1],
+      [routePattern('/shop/mobile'), [3], 1],
+      [routePattern('/shop/landing-page'), [3], 0],
+      [routePattern('/taxi/manualService'), [], 1],
+    ],
+    [0, 1],
+    ['/'],
+  )
+  const fetched = (pathname: string, token: string | null) => {
+    document.head.innerHTML = ''
+    if (token === null) localStorage.removeItem('_token')
+    else localStorage.setItem('_token', token)
+    new Function('location', script)({ pathname })
+    return [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`)
+  }
+
+  it.each([
+    ['/shop/mobile', '"abc"', ['modulepreload /assets/feed.js']],
+    ['/', '"abc"', ['modulepreload /assets/hub.js']],
+    // Without a stored token the guard sends the visitor to "/login": that is the screen fetched.
+    ['/shop/mobile', null, ['modulepreload /assets/login.js', 'preload /assets/login.css']],
+    ['/shop/mobile', '""', ['modulepreload /assets/login.js', 'preload /assets/login.css']],
+    ['/taxi/manualService', null, ['modulepreload /assets/login.js', 'preload /assets/login.css']],
+    // A desktop may stay on "/" without a token, a phone may not: nothing is fetched ahead.
+    ['/', null, []],
+    ['/shop/landing-page', null, ['modulepreload /assets/feed.js']],
+    ['/login', null, ['modulepreload /assets/login.js', 'preload /assets/login.css']],
+    ['/nowhere', '"abc"', []],
+  ])('%s with token %s fetches %j', (pathname, token, links) => {
+    expect(fetched(pathname, token)).toEqual(links)
+  })
+})
+
+describe('fonts named in the page', () => {
+  it('are the fonts of the start-up style sheets only', () => {
+    const css = (text: string) => ({ type: 'asset' as const, fileName: '', source: text })
+    const chunk = (fileName: string, sheets: string[], imports: string[] = [], isEntry = false) => ({
+      type: 'chunk' as const,
+      fileName,
+      facadeModuleId: null,
+      imports,
+      isEntry,
+      viteMetadata: { importedCss: new Set(sheets) },
+    })
+    const bundle = {
+      'app.js': chunk('app.js', ['app.css'], ['kit.js'], true),
+      'kit.js': chunk('kit.js', ['kit.css']),
+      'later.js': chunk('later.js', ['later.css']),
+      'app.css': css('@font-face{src:url(/assets/Regular.woff2) format("woff2")}'),
+      'kit.css': css("@font-face{src:url('/assets/Bold.woff2')}.x{background:url(/assets/a.png)}"),
+      'later.css': css('@font-face{src:url(/assets/Later.woff2)}'),
+    }
+    expect(startupFonts(bundle, new Set(['app.js', 'kit.js']))).toEqual([
+      '/assets/Regular.woff2',
+      '/assets/Bold.woff2',
+    ])
   })
 })
