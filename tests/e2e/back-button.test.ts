@@ -17,6 +17,9 @@ test('on the hub the first press warns and a later one exits', async ({ page }) 
 
 test('elsewhere a press goes back one entry when the web view can, else nothing', async ({ page }) => {
   await page.goto('/shop/landing-page')
+  // The first start asks for the shop user; leaving the page before that answer has come would count
+  // as a failed request and take the stored token away.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('auth'))).not.toBeNull()
   await page.goto('/shop/about/7')
   await expect(page.locator('.scrollbar-wrapper > .app-main > *').first()).toBeAttached()
   await expect.poll(() => page.evaluate(() => (window as any).__android.listenerCount())).toBeGreaterThan(0)

@@ -31,7 +31,10 @@ test.describe('start-up token check on a phone', () => {
       },
     })
 
-    test('removes the shop keys, keeps the settings and goes to /login', async ({ page }) => {
+    test('removes the shop keys, keeps the settings and goes to /login', async ({ page, backend }) => {
+      // The shop frame asks for fresh settings while the session still looks signed in; an answer
+      // without settings keeps that request from rewriting them, whichever answer comes first.
+      await backend.script({ path: SHOP + 'setting', body: { result: '0' } })
       await page.goto('/shop/basket')
       await expect(page).toHaveURL(/\/login$/)
       expect(await stored(page, '_token')).toBeUndefined()

@@ -75,7 +75,7 @@ export const routes = [
       {
         path: SHOP_PATHS.addStore,
         name: 'addStore',
-        component: () => import('@/shop/seller/store-forms/addStore.vue'),
+        component: () => import('@/shop/seller/store-forms/screens.ts').then((m) => m.addStore),
         meta: shop,
       },
       {
@@ -88,7 +88,7 @@ export const routes = [
       {
         path: SHOP_PATHS.editStore,
         name: 'editStore',
-        component: () => import('@/shop/seller/store-forms/editStore.vue'),
+        component: () => import('@/shop/seller/store-forms/screens.ts').then((m) => m.editStore),
         meta: shop,
       },
       {
@@ -118,7 +118,7 @@ export const routes = [
       {
         path: SHOP_PATHS.CreateProdcut,
         name: 'CreateProdcut',
-        component: () => import('@/shop/seller/product-form/CreateProdcut.vue'),
+        component: () => import('@/shop/seller/product-form/screens.ts').then((m) => m.CreateProdcut),
         meta: shop,
       },
       {
@@ -130,7 +130,7 @@ export const routes = [
       {
         path: SHOP_PATHS.editProdcut,
         name: 'editProdcut',
-        component: () => import('@/shop/seller/product-form/editProdcut.vue'),
+        component: () => import('@/shop/seller/product-form/screens.ts').then((m) => m.editProdcut),
         meta: shop,
       },
       {

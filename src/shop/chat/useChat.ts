@@ -1,4 +1,4 @@
-import { reactive, ref } from 'vue'
+import { reactive, ref, type ShallowUnwrapRef } from 'vue'
 import { useRoute } from 'vue-router'
 import { useAppStore } from '@/core/store'
 import { call, type ApiFailure } from '@/core/api'
@@ -224,3 +224,6 @@ export function useChat(scope: ScreenScope = useScreenScope()) {
     previewImage,
   }
 }
+
+/** The chat screen as its template reads it: the composable's state, its refs unwrapped. */
+export type ChatScreen = ShallowUnwrapRef<ReturnType<typeof useChat>>

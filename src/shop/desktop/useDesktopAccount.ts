@@ -7,8 +7,8 @@ import { confirmDialog } from '@/core/services/ConfirmDialog'
 import { LOGOUT_DIALOG } from '@/core/signOutDialog'
 import { useToast } from '@/core/services/ToastService'
 import { basketCount } from '@/shop/frame/frameRules'
+import { SIGN_IN_FIRST } from '@/shop/shared/favorite'
 
-export const SIGN_IN_FIRST = 'ابتدا وارد حساب کاربری خود شوید'
 export const EMPTY_BASKET = 'سبد خرید خالی میباشد'
 
 /** Sign-in state, the basket button and signing out, as the desktop home's header offers them. */

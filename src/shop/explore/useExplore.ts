@@ -8,7 +8,7 @@ import { useScrollPaging } from '@/core/composables/useScrollPaging'
 import { getAppScrollContainer, scrollAppToTop } from '@/core/scroll'
 import { useToast } from '@/core/services/ToastService'
 import { toastNextPageFailure } from '@/shop/feed/feedRules'
-import { isFavorite, sendFavorite, withFavorite } from '@/shop/shared/favorite'
+import { isFavorite, SIGN_IN_FIRST, sendFavorite, withFavorite } from '@/shop/shared/favorite'
 import { hideFrame } from '@/shop/shared/frameOverlay'
 import { isRecord, readList, readProduct, type Product } from '@/shop/shared/records'
 import { useProductSuggestions } from '@/shop/shared/useProductSuggestions'
@@ -23,7 +23,6 @@ export interface ExplorePost extends Product {
 const SCROLL_CHECK_MS = 150
 const DOUBLE_TAP_HEART_MS = 800
 const LIKED_HEART_MS = 1500
-const SIGN_IN_FIRST = 'ابتدا وارد حساب کاربری خود شوید'
 
 /** The explore grid and its post viewer: one list, one page counter, one set of paging flags. */
 export function useExplore() {

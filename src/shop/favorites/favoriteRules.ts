@@ -60,23 +60,30 @@ export interface DetailLine {
 
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
+/** The details panel's lines as label and listing field, in order; the two prices last. */
+const DETAIL_FIELDS: [label: string, field: string][] = [
+  ['نام شعبه :', 'main_category'],
+  ['نوع ملک :', 'category'],
+  ['دسته بندی :', 'sub_category'],
+  ['کد ملک :', 'id'],
+  ['مساحت ساختمان :', 'building_area'],
+  ['متراژ زمین :', 'land_area'],
+  ['تعداد اتاق خواب :', 'bedroom'],
+  ['تعداد واحد در طبقه :', 'floor_units'],
+  ['تعداد کل طبقات :', 'floor_units'],
+  ['طبقه چندم :', 'floor'],
+  ['آسانسور :', 'elevator'],
+  ['قیمت هر متر :', 'meter_price'],
+  ['قیمت کل :', 'total_price'],
+]
+const PRICE_FIELDS = new Set(['meter_price', 'total_price'])
+
 /** The details panel's lines, the consultant's three last lines left to the screen. */
 export function detailLines(item: ApiRecord): DetailLine[] {
-  return [
-    { label: 'نام شعبه :', value: shown(item.main_category) },
-    { label: 'نوع ملک :', value: shown(item.category) },
-    { label: 'دسته بندی :', value: shown(item.sub_category) },
-    { label: 'کد ملک :', value: shown(item.id) },
-    { label: 'مساحت ساختمان :', value: shown(item.building_area) },
-    { label: 'متراژ زمین :', value: shown(item.land_area) },
-    { label: 'تعداد اتاق خواب :', value: shown(item.bedroom) },
-    { label: 'تعداد واحد در طبقه :', value: shown(item.floor_units) },
-    { label: 'تعداد کل طبقات :', value: shown(item.floor_units) },
-    { label: 'طبقه چندم :', value: shown(item.floor) },
-    { label: 'آسانسور :', value: shown(item.elevator) },
-    { label: 'قیمت هر متر :', value: helperNumberFormat(item.meter_price) },
-    { label: 'قیمت کل :', value: helperNumberFormat(item.total_price) },
-  ]
+  return DETAIL_FIELDS.map(([label, field]) => ({
+    label,
+    value: PRICE_FIELDS.has(field) ? helperNumberFormat(item[field]) : shown(item[field]),
+  }))
 }
 
 /** The "نمایش بیشتر" button stands while pages remain beyond the one asked. */

@@ -6,6 +6,7 @@ import {
   type Product,
   type ProductFilter,
 } from '@/shop/shared/records'
+import type { ShopListEntry } from '@/shop/stores/storeList'
 import { safeHttpUrl } from '@/platform/externalWindow'
 
 /** The product slider's query: the newest products of every store, answered as one group. */
@@ -30,6 +31,28 @@ export function sliderProducts(body: unknown): Product[] {
   return isRecord(group) ? readList(group.list, readProduct) : []
 }
 
+/** One slide of the landing's sliders: a picture and a name, then a product's store and price or a store's rate. */
+export type LandingSlide = { picture: string; name: string | undefined } & (
+  | { kind: 'product'; storePicture: string; storeName: string | undefined; price: string }
+  | { kind: 'store'; rate: unknown }
+)
+
+export const productSlide = (p: Product): LandingSlide => ({
+  kind: 'product',
+  picture: String(p.avatar ?? ''),
+  name: p.title,
+  storePicture: String(p.store_img ?? ''),
+  storeName: p.store_name,
+  price: formatNumber(p.price),
+})
+
+export const storeSlide = (s: ShopListEntry): LandingSlide => ({
+  kind: 'store',
+  picture: String(s.image ?? ''),
+  name: s.name,
+  rate: s.rate,
+})
+
 export type LandingRoute = 'firstPageDesktop' | 'landingPage'
 
 export interface HeroButton {
@@ -51,26 +74,20 @@ export interface LandingVariant {
 }
 
 export function landingVariant(route: LandingRoute): LandingVariant {
-  if (route === 'firstPageDesktop')
-    return {
-      heroButtons: [
-        { label: 'برو به فروشگاه', filled: true, action: 'store' },
-        { label: 'هماکنون نصب کن', filled: false, action: 'operator' },
-      ],
-      directDownload: true,
-      operatorLink: true,
-      phoneFromSettings: true,
-      instagramLink: true,
-    }
+  // "/desktop" leads to the shop and links the operator's site; the other copy only invites an install.
+  const desktop = route === 'firstPageDesktop'
+  const store: HeroButton = { label: 'برو به فروشگاه', filled: desktop, action: 'store' }
+  const install: HeroButton = {
+    label: 'هماکنون نصب کن',
+    filled: !desktop,
+    action: desktop ? 'operator' : 'none',
+  }
   return {
-    heroButtons: [
-      { label: 'هماکنون نصب کن', filled: true, action: 'none' },
-      { label: 'برو به فروشگاه', filled: false, action: 'store' },
-    ],
-    directDownload: false,
-    operatorLink: false,
-    phoneFromSettings: false,
-    instagramLink: false,
+    heroButtons: desktop ? [store, install] : [install, store],
+    directDownload: desktop,
+    operatorLink: desktop,
+    phoneFromSettings: desktop,
+    instagramLink: desktop,
   }
 }
 

@@ -57,6 +57,12 @@ export const ordersAccepted = (result: unknown) => result === '1'
 
 export type OrderSide = 'buyer' | 'store'
 
+/** The fields that number and date an order on each side's card. */
+export const ORDER_HEAD: Record<OrderSide, { number: 'id' | 'order_id'; date: 'date' | 'created_at' }> = {
+  buyer: { number: 'id', date: 'date' },
+  store: { number: 'order_id', date: 'created_at' },
+}
+
 export interface BadgeColours {
   background: string
   color: string

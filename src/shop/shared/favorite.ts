@@ -7,6 +7,9 @@ export type FavoriteState = 1 | 2
 
 export const isFavorite = (value: unknown): boolean => value == 2
 
+/** What a signed-out visitor is told on asking for a favourite, the comments or their account. */
+export const SIGN_IN_FIRST = 'ابتدا وارد حساب کاربری خود شوید'
+
 /**
  * Marks or unmarks a post as a favourite (the same request does both). Resolves to the post's new
  * `is_favorite`, or undefined when the request failed (the helper said so) or its answer could not

@@ -75,7 +75,26 @@ export function usePostHold(options: {
 
   const closeOptions = () => (optionsOpen.value = false)
 
-  return { pressedPost, optionsOpen, closeOptions, startHold, stopHold, openPost, editPost, handeldel }
+  /** A tile's listeners: a press starts the hold, lifting or leaving the tile ends it, a tap opens the post. */
+  const pressOf = (post: PostTile) => ({
+    pointerdown: () => startHold(post),
+    pointerup: stopHold,
+    pointerleave: stopHold,
+    pointercancel: stopHold,
+    click: () => openPost(post),
+  })
+
+  return {
+    pressedPost,
+    optionsOpen,
+    closeOptions,
+    startHold,
+    stopHold,
+    openPost,
+    pressOf,
+    editPost,
+    handeldel,
+  }
 }
 
 export type PostHold = ReturnType<typeof usePostHold>

@@ -72,5 +72,7 @@ export function useStoreProfile() {
     scope.listen(window, 'popstate', follow.handleBackBtn)
   })
 
-  return { grid, myprofile, stories, follow, hold, load_story, handleStoreStatus }
+  /** What the store page draws, handed to it as it is. */
+  const page = { grid, hold, follow, stories, loadStory: load_story }
+  return { page, myprofile, handleStoreStatus }
 }
