@@ -35,36 +35,19 @@ export interface CommitPlan {
   estimate: boolean
 }
 
+// The point steps that place a marker, in the order of their pictures.
+const COMMITS: ReadonlyArray<Omit<CommitPlan, 'picture' | 'next'> & { next: (current: Steps) => Steps }> = [
+  { tag: 10, slot: 'markerOne', next: (current) => ({ ...current, step: 2, step1: 2 }), estimate: false },
+  { tag: 2, slot: 'markerTwo', next: (current) => ({ ...current, step: 3, step1: 0 }), estimate: true },
+  { tag: 3, slot: 'markerThree', next: () => ({ step: 3, step1: 11, Lastmarker: true }), estimate: true },
+]
+
 /** Where a confirmed pin goes at a point step; null where nothing is placed. */
 export function commitPlan(current: Steps): CommitPlan | null {
-  switch (current.step1) {
-    case 10:
-      return {
-        tag: 10,
-        picture: POINT_PICTURES[0],
-        slot: 'markerOne',
-        next: { ...current, step: 2, step1: 2 },
-        estimate: false,
-      }
-    case 2:
-      return {
-        tag: 2,
-        picture: POINT_PICTURES[1],
-        slot: 'markerTwo',
-        next: { ...current, step: 3, step1: 0 },
-        estimate: true,
-      }
-    case 3:
-      return {
-        tag: 3,
-        picture: POINT_PICTURES[2],
-        slot: 'markerThree',
-        next: { step: 3, step1: 11, Lastmarker: true },
-        estimate: true,
-      }
-    default:
-      return null
-  }
+  const at = COMMITS.findIndex((commit) => commit.tag === current.step1)
+  const commit = COMMITS[at]
+  if (!commit) return null
+  return { ...commit, picture: POINT_PICTURES[at]!, next: commit.next(current) }
 }
 
 export interface BackPlan {

@@ -123,3 +123,6 @@ export function shareHref(network: ShareNetwork, link: string, title: string, te
       return `mailto:?subject=${e(title)}&body=${e(`${text}\n${link}`)}`
   }
 }
+
+/** What the rider asks of the ride card: a sheet to open, or the call. */
+export type RideAction = 'pay' | 'chat' | 'share' | 'call' | 'cancel'
