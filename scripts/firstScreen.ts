@@ -138,8 +138,9 @@ export function screenFiles(bundle: Bundle, moduleId: string, atStart: Set<strin
 // Runs while the page is parsed: a link per file of the screen the address names. The files are
 // named once (`f`, inside the assets folder `d`); each route lists its files by their place there.
 // A route that asks for a stored shop token sends a visitor without one to "/login", so that is the
-// screen fetched instead (`g`); on the pages a desktop may see without one (`o`) where it ends is not
-// known yet, and nothing is fetched ahead.
+// screen fetched instead (`g`). The pages a desktop may see without one (`o`) send only phones and
+// tablets there: a browser that does not name itself one gets nothing ahead, as the app has not yet
+// told which kind of device it is.
 export const preloadScript = (
   folder: string,
   files: string[],
@@ -150,7 +151,7 @@ export const preloadScript = (
   `(function(d,f,t,g,o,p){var k=null;try{k=localStorage.getItem('_token')}catch(e){}` +
   `var signed=k!==null&&k!=='""'&&k!=='null';` +
   `for(var i=0;i<t.length;i++){if(!new RegExp(t[i][0],'i').test(p))continue;var n=t[i][1];` +
-  `if(t[i][2]&&!signed){if(o.indexOf(p)>=0)return;n=g}` +
+  `if(t[i][2]&&!signed){if(o.indexOf(p)>=0&&!/Mobi|Android|iPhone|iPad|iPod|Tablet/i.test(navigator.userAgent))return;n=g}` +
   `n.forEach(function(n){var l=document.createElement('link');` +
   `if(/\\.css$/.test(f[n])){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}` +
   `l.crossOrigin='';l.href=d+f[n];document.head.appendChild(l)});return}})` +

@@ -77,11 +77,15 @@ describe('the page script that fetches the first screen', () => {
     [0, 1],
     ['/'],
   )
-  const fetched = (pathname: string, token: string | null) => {
+  const PHONE =
+    'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36'
+  const DESKTOP =
+    'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36'
+  const fetched = (pathname: string, token: string | null, userAgent = PHONE) => {
     document.head.innerHTML = ''
     if (token === null) localStorage.removeItem('_token')
     else localStorage.setItem('_token', token)
-    new Function('location', script)({ pathname })
+    new Function('location', 'navigator', script)({ pathname }, { userAgent })
     return [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`)
   }
 
@@ -92,13 +96,21 @@ describe('the page script that fetches the first screen', () => {
     ['/shop/mobile', null, ['modulepreload /assets/login.js', 'preload /assets/login.css']],
     ['/shop/mobile', '""', ['modulepreload /assets/login.js', 'preload /assets/login.css']],
     ['/taxi/manualService', null, ['modulepreload /assets/login.js', 'preload /assets/login.css']],
-    // A desktop may stay on "/" without a token, a phone may not: nothing is fetched ahead.
-    ['/', null, []],
+    // A desktop may stay on "/" without a token, a phone may not.
+    ['/', null, ['modulepreload /assets/login.js', 'preload /assets/login.css']],
     ['/shop/landing-page', null, ['modulepreload /assets/feed.js']],
     ['/login', null, ['modulepreload /assets/login.js', 'preload /assets/login.css']],
     ['/nowhere', '"abc"', []],
   ])('%s with token %s fetches %j', (pathname, token, links) => {
     expect(fetched(pathname, token)).toEqual(links)
+  })
+
+  it('fetches nothing ahead for a desktop on a page it may see without a token', () => {
+    expect(fetched('/', null, DESKTOP)).toEqual([])
+    expect(fetched('/shop/mobile', null, DESKTOP)).toEqual([
+      'modulepreload /assets/login.js',
+      'preload /assets/login.css',
+    ])
   })
 })
 
