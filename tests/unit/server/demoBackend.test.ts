@@ -5,6 +5,7 @@ import { uploadedBytes } from '../../../server/core/multipart'
 import type { ApiAnswer, ApiRequest, UploadedFile } from '../../../server/core/types'
 import { keepUpload, UPLOADS_CAP_BYTES } from '../../../server/shop/seller'
 import '../../../server/modules'
+import { initialFilter } from '@/shop/shared/records'
 
 const OWNER = 'demo-shop-token-1002'
 const BUYER = 'demo-shop-token-1001'
@@ -44,18 +45,7 @@ async function ask(endpoint: string, call: Call = {}, service: Service = 'shop')
 const body = async (endpoint: string, call?: Call) => (await ask(endpoint, call)).body as any
 const media = (address: string) => ask(address.replace(/^\/media\//, ''), { method: 'GET' }, 'media')
 
-const FILTER = {
-  term: '',
-  store_name: '',
-  category: 'all',
-  sub_category: 'all',
-  min_price: 0,
-  max_price: 0,
-  isdiscount: false,
-  order_by: 'newest',
-  s_id: 0,
-  hastabligh: true,
-}
+const FILTER = initialFilter({ hastabligh: true })
 
 /** Every product the feed shows, page after page. */
 async function feed(token = BUYER): Promise<any[]> {
