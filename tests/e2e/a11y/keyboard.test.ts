@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, phone } from '../fixtures'
 import { signedInAs } from '../shop/helpers'
-import { mapReady, moveMapToPlace, rideStorage, scriptRideSettings } from '../taxi/helpers'
+import { mapReady, moveMapToPlace, rideStorage, scriptRideSettings, openRequestScreen } from '../taxi/helpers'
 import { demoRide, liveStorage, openWaiting } from '../taxi-live/liveHelpers'
 
 interface DialogCase {
@@ -285,11 +285,7 @@ test.describe('the ride request by keyboard', () => {
     backend,
   }) => {
     await scriptRideSettings(backend)
-    await page.clock.install()
-    await page.goto('/taxi/manualService')
-    await page.getByTestId('ride-map').waitFor()
-    await page.clock.runFor(2000)
-    await mapReady(page)
+    await openRequestScreen(page)
     await moveMapToPlace(page, 'origin-field', 'نقش', 'میدان نقش جهان')
     await expect(page.getByTestId('origin-field')).toBeFocused()
     const confirm = page.getByRole('button', { name: 'تایید مبدا' })

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, phone, SHOP } from '../fixtures'
 import { expectAccessible } from '../axe'
-import { signedInAs, USER_1002 } from '../shop/helpers'
+import { signedInAs, USER_1002, holdTile } from '../shop/helpers'
 import { lastUpload, pictureFile } from './helpers'
 
 const audit = (page: Page) => expectAccessible(page)
@@ -28,14 +28,6 @@ const header = (title: string) => ({
     uid: 1002,
   },
 })
-
-async function hold(page: Page, tile: number, ms: number): Promise<void> {
-  const box = (await tiles(page).nth(tile).boundingBox())!
-  await page.mouse.move(box.x + 20, box.y + 20)
-  await page.mouse.down()
-  await page.clock.runFor(ms)
-  await page.mouse.up()
-}
 
 test.describe("the seller's own store page", () => {
   test.use({ ...phone, storage: OWNER })
@@ -104,7 +96,7 @@ test.describe("the seller's own store page", () => {
     await page.goto('/shop/mystore-profile')
     await expect(tiles(page)).toHaveCount(6)
     await page.clock.pauseAt(START + 60_000)
-    await hold(page, 1, 500)
+    await holdTile(page, 1, 500)
     await expect(page.getByTestId('post-options')).toBeVisible()
     await expect(page).toHaveURL(/mystore-profile$/)
     // The options cover the bottom bar too.
@@ -120,7 +112,7 @@ test.describe("the seller's own store page", () => {
     await expect(page.getByTestId('post-options')).toHaveCount(0)
 
     await page.clock.pauseAt(START + 600_000)
-    await hold(page, 0, 499)
+    await holdTile(page, 0, 499)
     await page.clock.resume()
     await expect(page).toHaveURL(/\/shop\/detail\?storeId=11&productId=131$/)
   })
@@ -134,7 +126,7 @@ test.describe("the seller's own store page", () => {
       await page.clock.install({ time: START })
       await page.goto('/shop/mystore-profile')
       await expect(tiles(page)).toHaveCount(6)
-      await hold(page, 0, 500)
+      await holdTile(page, 0, 500)
       await page.getByTestId('post-options').getByRole('button', { name: 'حذف' }).click()
       await page.getByRole('alertdialog', { name: 'حذف محصول' }).getByRole('button', { name: 'حذف' }).click()
       await expect(page.getByText(toast)).toBeVisible()

@@ -72,3 +72,12 @@ export async function feedRequests(backend: Backend) {
 export async function backButtonReady(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => (window as any).__android.listenerCount())).toBeGreaterThan(0)
 }
+
+/** Holds the mouse button on a store page's post tile for `ms` of page time (the page clock installed). */
+export async function holdTile(page: Page, tile: number, ms: number): Promise<void> {
+  const box = (await page.getByTestId('post-tile').nth(tile).boundingBox())!
+  await page.mouse.move(box.x + 20, box.y + 20)
+  await page.mouse.down()
+  await page.clock.runFor(ms)
+  await page.mouse.up()
+}

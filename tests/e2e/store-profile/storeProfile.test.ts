@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, phone, SHOP } from '../fixtures'
-import { scrollToEnd, settle, signedInAs, USER_1002 } from '../shop/helpers'
+import { scrollToEnd, settle, signedInAs, USER_1002, holdTile } from '../shop/helpers'
 
 const GET_PRODUCT = SHOP + 'get-product'
 const tiles = (page: Page) => page.getByTestId('post-tile')
@@ -8,15 +8,6 @@ const START = new Date('2026-03-01T09:00:00Z').getTime()
 
 /** Stops the page clock so that only runFor moves it. */
 const pauseClock = (page: Page, afterMs: number) => page.clock.pauseAt(START + afterMs)
-
-/** Holds the mouse button on a tile for `ms` of page time. */
-async function press(page: Page, tile: number, ms: number): Promise<void> {
-  const box = (await tiles(page).nth(tile).boundingBox())!
-  await page.mouse.move(box.x + 20, box.y + 20)
-  await page.mouse.down()
-  await page.clock.runFor(ms)
-  await page.mouse.up()
-}
 
 const header = {
   id: 21,
@@ -180,11 +171,7 @@ test.describe('store page of its owner', () => {
     await page.clock.install({ time: START })
     await page.goto('/shop/store-profile?id=11')
     await expect(tiles(page)).toHaveCount(6)
-    const box = (await tiles(page).nth(1).boundingBox())!
-    await page.mouse.move(box.x + 20, box.y + 20)
-    await page.mouse.down()
-    await page.clock.runFor(500)
-    await page.mouse.up()
+    await holdTile(page, 1, 500)
     await expect(page.getByTestId('post-options')).toBeVisible()
     await expect(page).toHaveURL(/store-profile/)
     await page.getByTestId('post-options').getByRole('button', { name: 'ویرایش' }).click()
@@ -196,7 +183,7 @@ test.describe('store page of its owner', () => {
     await page.goto('/shop/store-profile?id=11')
     await expect(tiles(page)).toHaveCount(6)
     await pauseClock(page, 60_000)
-    await press(page, 0, 499)
+    await holdTile(page, 0, 499)
     // The hold was cancelled on release; the navigation may run on timers of its own.
     await page.clock.resume()
     await expect(page).toHaveURL(/\/shop\/detail\?storeId=11&productId=131$/)
@@ -207,11 +194,7 @@ test.describe('store page of its owner', () => {
     await page.goto('/shop/store-profile')
     await expect(tiles(page)).toHaveCount(6)
     const hold = async () => {
-      const box = (await tiles(page).first().boundingBox())!
-      await page.mouse.move(box.x + 20, box.y + 20)
-      await page.mouse.down()
-      await page.clock.runFor(500)
-      await page.mouse.up()
+      await holdTile(page, 0, 500)
       await page.getByTestId('post-options').getByRole('button', { name: 'حذف' }).click()
     }
     await hold()
@@ -241,11 +224,7 @@ test.describe('store page of its owner', () => {
     })
     await page.clock.install({ time: START })
     await page.goto('/shop/store-profile?id=11')
-    const box = (await tiles(page).first().boundingBox())!
-    await page.mouse.move(box.x + 20, box.y + 20)
-    await page.mouse.down()
-    await page.clock.runFor(500)
-    await page.mouse.up()
+    await holdTile(page, 0, 500)
     await page.getByTestId('post-options').getByRole('button', { name: 'حذف' }).click()
     await page.getByRole('alertdialog').getByRole('button', { name: 'حذف' }).click()
     await expect(page.getByText('این محصول سفارش باز دارد')).toBeVisible()

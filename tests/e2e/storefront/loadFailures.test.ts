@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, desktop, phone, SHOP, type Backend } from '../fixtures'
-import { PRODUCT_SEARCH, signedInAs, USER_1002 } from '../shop/helpers'
+import { PRODUCT_SEARCH, signedInAs, USER_1002, holdTile } from '../shop/helpers'
 
 interface Screen {
   name: string
@@ -150,11 +150,7 @@ test.describe('a post delete answered with what is not the API', () => {
       await page.goto('/shop/store-profile?id=11')
       const tiles = page.getByTestId('post-tile')
       await expect(tiles).toHaveCount(6)
-      const box = (await tiles.first().boundingBox())!
-      await page.mouse.move(box.x + 20, box.y + 20)
-      await page.mouse.down()
-      await page.clock.runFor(500)
-      await page.mouse.up()
+      await holdTile(page, 0, 500)
       await page.getByTestId('post-options').getByRole('button', { name: 'حذف' }).click()
       await page.getByRole('alertdialog').getByRole('button', { name: 'حذف' }).click()
       await expect(page.getByText('خطای شبکه رخ داده')).toBeVisible()

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, phone, TAXI, type Backend } from '../fixtures'
-import { logOf, MAP, mapReady, moveMapToPlace } from '../taxi/helpers'
+import { logOf, MAP, moveMapToPlace, openRequestScreen } from '../taxi/helpers'
 import { liveStorage, roomSockets, sounds, watchDevice } from './liveHelpers'
 
 // A whole ride against the simulated driver, held: each step of the driver is taken through the
@@ -22,11 +22,7 @@ const driverState = (backend: Backend): Promise<DriverState> => backend.control(
 
 /** Requests a ride from Naqsh-e Jahan to Khaju bridge and waits until the search has joined the room. */
 async function requestRide(page: Page, backend: Backend) {
-  await page.clock.install()
-  await page.goto('/taxi/manualService')
-  await page.getByTestId('ride-map').waitFor()
-  await page.clock.runFor(2000)
-  await mapReady(page)
+  await openRequestScreen(page)
   await moveMapToPlace(page, 'origin-field', 'نقش', 'میدان نقش جهان')
   await page.getByRole('button', { name: 'تایید مبدا' }).click()
   await moveMapToPlace(page, 'destination-field', 'خواجو', 'پل خواجو')

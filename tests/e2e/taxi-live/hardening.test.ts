@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, phone, TAXI, type Backend } from '../fixtures'
-import { logOf, MAP, mapReady, scriptRideSettings } from '../taxi/helpers'
+import { logOf, MAP, scriptRideSettings, openRequestScreen } from '../taxi/helpers'
 import { pastTrips, creditHistory } from '../../../server/taxi/data/rideHistory'
 import { places } from '../../../server/taxi/data/ridePlaces'
 import { demoRide, liveStorage, openWaiting, rideEvent, roomSockets } from './liveHelpers'
@@ -100,11 +100,7 @@ test.describe('lists with entries that are not records', () => {
       location: { x: place.lng, y: place.lat },
     }
     await backend.script({ path: MAP + 'v1/search', body: { items: [null, item, 5] } })
-    await page.clock.install()
-    await page.goto('/taxi/manualService')
-    await page.getByTestId('ride-map').waitFor()
-    await page.clock.runFor(2000)
-    await mapReady(page)
+    await openRequestScreen(page)
     await page.getByTestId('origin-field').click()
     await page.getByPlaceholder('جستجو').fill('نقش')
     await page.clock.runFor(1000)

@@ -62,6 +62,15 @@ export async function mapReady(page: Page): Promise<void> {
   await page.getByTestId('start-overlay').waitFor({ state: 'hidden', timeout: 10_000 })
 }
 
+/** Opens the request screen with the page clock installed and runs it past the map's start. */
+export async function openRequestScreen(page: Page): Promise<void> {
+  await page.clock.install()
+  await page.goto('/taxi/manualService')
+  await page.getByTestId('ride-map').waitFor()
+  await page.clock.runFor(2000)
+  await mapReady(page)
+}
+
 /** The logged requests of exactly this path ("/api/check-token" is also the end of the shop's path). */
 export async function logOf(backend: Backend, path: string) {
   return (await backend.log()).filter((r) => r.path === path)

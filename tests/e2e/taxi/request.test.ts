@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, phone, TAXI, androidCalls } from '../fixtures'
-import { logOf, MAP, mapReady, rideStorage, scriptRideSettings } from './helpers'
+import { logOf, MAP, mapReady, rideStorage, scriptRideSettings, openRequestScreen } from './helpers'
 import { places } from '../../../server/taxi/data/ridePlaces'
 
 const place = (title: string) => places.find((p) => p.title === title)!
@@ -51,11 +51,7 @@ test.describe('ride request screen', () => {
     backend,
   }) => {
     await scriptRideSettings(backend)
-    await page.clock.install()
-    await page.goto('/taxi/manualService')
-    await page.getByTestId('ride-map').waitFor()
-    await page.clock.runFor(2000)
-    await mapReady(page)
+    await openRequestScreen(page)
     const pin = page.getByTestId('center-pin')
 
     await moveMapBySearch(page, 'origin-field', 'نقش', 'میدان نقش جهان')

@@ -4,20 +4,21 @@ import { expectAccessible } from '../axe'
 import {
   logOf,
   MAP,
-  mapReady,
   moveMapToPlace,
   rideStorage,
   scriptDirections,
   scriptRideSettings,
   storedHandover,
+  openRequestScreen,
 } from './helpers'
 
-async function openRequest(page: Page) {
-  await page.clock.install()
-  await page.goto('/taxi/manualService')
-  await page.getByTestId('ride-map').waitFor()
-  await page.clock.runFor(2000)
-  await mapReady(page)
+/** From the request screen's first step to the car sheet: Naqsh-e Jahan to Khaju bridge. */
+async function toCarSheet(page: Page) {
+  await moveMapToPlace(page, 'origin-field', 'نقش', 'میدان نقش جهان')
+  await page.getByRole('button', { name: 'تایید مبدا' }).click()
+  await moveMapToPlace(page, 'destination-field', 'خواجو', 'پل خواجو')
+  await page.getByRole('button', { name: 'تایید مقصد' }).click()
+  await page.getByRole('button', { name: 'درخواست خودرو' }).click()
 }
 
 test.describe('voice prompt that does not play', () => {
@@ -39,7 +40,7 @@ test.describe('voice prompt that does not play', () => {
       }
       const lines: string[] = []
       page.on('console', (m) => lines.push(m.text()))
-      await openRequest(page)
+      await openRequestScreen(page)
       await page.getByTestId('origin-field').click()
       await page.getByTestId('voice-button').click()
       await expect(page.getByPlaceholder('جستجو')).toHaveValue('سی و سه پل')
@@ -55,12 +56,8 @@ test.describe('request screen', () => {
   test('a request answered without a ride keeps the car sheet and says so', async ({ page, backend }) => {
     await scriptRideSettings(backend)
     await scriptDirections(backend, [[8000, 1200]], [[8000, 1500]])
-    await openRequest(page)
-    await moveMapToPlace(page, 'origin-field', 'نقش', 'میدان نقش جهان')
-    await page.getByRole('button', { name: 'تایید مبدا' }).click()
-    await moveMapToPlace(page, 'destination-field', 'خواجو', 'پل خواجو')
-    await page.getByRole('button', { name: 'تایید مقصد' }).click()
-    await page.getByRole('button', { name: 'درخواست خودرو' }).click()
+    await openRequestScreen(page)
+    await toCarSheet(page)
     await page.clock.runFor(2000)
     const bodies = [{ result: '1', msg: 'ثبت شد', data: null }, '<html>proxy</html>']
     for (const [i, body] of bodies.entries()) {
@@ -81,12 +78,8 @@ test.describe('request screen', () => {
   }) => {
     await scriptRideSettings(backend)
     await scriptDirections(backend, [[8000, 1200]], [[8000, 1500]])
-    await openRequest(page)
-    await moveMapToPlace(page, 'origin-field', 'نقش', 'میدان نقش جهان')
-    await page.getByRole('button', { name: 'تایید مبدا' }).click()
-    await moveMapToPlace(page, 'destination-field', 'خواجو', 'پل خواجو')
-    await page.getByRole('button', { name: 'تایید مقصد' }).click()
-    await page.getByRole('button', { name: 'درخواست خودرو' }).click()
+    await openRequestScreen(page)
+    await toCarSheet(page)
     await page.clock.runFor(2000)
     // The browser retries a POST whose reused connection closed without an answer: all are lost.
     const failures = [
@@ -107,7 +100,7 @@ test.describe('request screen', () => {
   test('passes the accessibility audit, with each sheet open', async ({ page, backend }) => {
     await scriptRideSettings(backend)
     await scriptDirections(backend, [[8000, 1200]], [[8000, 1500]])
-    await openRequest(page)
+    await openRequestScreen(page)
     // Nothing is left out: the map's canvas is audited with the rest.
     const exclude: string[] = []
     await expectAccessible(page, { exclude })
@@ -117,11 +110,7 @@ test.describe('request screen', () => {
     await page.keyboard.press('Escape')
     await page.getByTestId('search-sheet').waitFor({ state: 'hidden' })
 
-    await moveMapToPlace(page, 'origin-field', 'نقش', 'میدان نقش جهان')
-    await page.getByRole('button', { name: 'تایید مبدا' }).click()
-    await moveMapToPlace(page, 'destination-field', 'خواجو', 'پل خواجو')
-    await page.getByRole('button', { name: 'تایید مقصد' }).click()
-    await page.getByRole('button', { name: 'درخواست خودرو' }).click()
+    await toCarSheet(page)
     await expect(page.getByTestId('car-sheet')).toBeVisible()
     await page.clock.runFor(2000)
     await expect.poll(async () => (await logOf(backend, MAP + 'v4/direction')).length).toBeGreaterThan(0)

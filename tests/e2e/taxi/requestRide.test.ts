@@ -3,13 +3,13 @@ import { test, expect, phone, TAXI, type Backend } from '../fixtures'
 import {
   logOf,
   MAP,
-  mapReady,
   moveMapToPlace,
   rideStorage,
   scriptDirections,
   scriptRideSettings,
   storedHandover,
   toastAt,
+  openRequestScreen,
 } from './helpers'
 
 /** Opens the request screen, confirms an origin and a destination and opens the car sheet. */
@@ -17,11 +17,7 @@ async function toCarSheet(page: Page, backend: Backend) {
   await scriptRideSettings(backend)
   // 8 km; 20 minutes without traffic, 25 with: 47,000 before the lady surcharge.
   await scriptDirections(backend, [[8000, 1200]], [[8000, 1500]])
-  await page.clock.install()
-  await page.goto('/taxi/manualService')
-  await page.getByTestId('ride-map').waitFor()
-  await page.clock.runFor(2000)
-  await mapReady(page)
+  await openRequestScreen(page)
   await moveMapToPlace(page, 'origin-field', 'نقش', 'میدان نقش جهان')
   await page.getByRole('button', { name: 'تایید مبدا' }).click()
   await expect(page.getByText('کجا میروید ؟')).toBeVisible()
