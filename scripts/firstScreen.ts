@@ -158,6 +158,14 @@ export const preloadScript = (
   `(${JSON.stringify(folder)},${JSON.stringify(files)},${JSON.stringify(table)},${JSON.stringify(login)},` +
   `${JSON.stringify(open)},location.pathname)`
 
+// A script in the page waits for the style sheets above it to arrive; put before them, its links go
+// out with the start-up files instead of after the styles. Undefined when the page has no sheet.
+export function beforeStyleSheets(html: string, script: string): string | undefined {
+  const sheet = /<link\b[^>]*\brel="stylesheet"/.exec(html)
+  if (!sheet) return undefined
+  return html.slice(0, sheet.index) + script + '\n    ' + html.slice(sheet.index)
+}
+
 /**
  * `routerModule`: the route table's source; `sourceDir`: what "@/" names; `lists`: the path lists;
  * `open`: the paths a desktop visitor may see without a stored shop token.
@@ -180,7 +188,7 @@ export function firstScreen(
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(page, ctx) {
         if (!ctx.bundle) return
         const bundle = ctx.bundle as unknown as Bundle
         const atStart = startupFiles(bundle)
@@ -207,12 +215,10 @@ export function firstScreen(
           attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href },
           injectTo: 'head',
         }))
-        const tag: HtmlTagDescriptor = {
-          tag: 'script',
-          children: preloadScript(folder, files, table, login, open),
-          injectTo: 'head',
-        }
-        return [...fonts, tag]
+        const script = preloadScript(folder, files, table, login, open)
+        const html = beforeStyleSheets(page, `<script>${script}</script>`)
+        if (html !== undefined) return { html, tags: fonts }
+        return [...fonts, { tag: 'script', children: script, injectTo: 'head' }]
       },
     },
   }

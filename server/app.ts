@@ -1,4 +1,5 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http'
+import http2 from 'node:http2'
 import fs from 'node:fs'
 import zlib from 'node:zlib'
 import path from 'node:path'
@@ -26,6 +27,8 @@ export interface ServerOptions {
   distDir?: string
   /** Enables the test control route under "/__control/". */
   control?: boolean
+  /** Key and certificate (PEM): serves HTTPS, with HTTP/2 for browsers that speak it. */
+  tls?: { key: Buffer; cert: Buffer }
 }
 
 export interface RunningServer {
@@ -112,6 +115,15 @@ function send(res: ServerResponse, answer: ApiAnswer, req?: IncomingMessage): vo
   res.end(body)
 }
 
+// Over HTTP/2 the host comes as the ":authority" pseudo-header.
+function requestHost(req: IncomingMessage): string {
+  return String(req.headers.host ?? req.headers[':authority'] ?? 'localhost')
+}
+
+function isSecure(req: IncomingMessage): boolean {
+  return 'encrypted' in req.socket && Boolean(req.socket.encrypted)
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 async function handleService(
@@ -159,7 +171,7 @@ async function handleService(
     body,
     files,
     bearer: authorization.startsWith('Bearer ') ? authorization.slice(7) : '',
-    origin: `http://${req.headers.host ?? 'localhost'}`,
+    origin: `${isSecure(req) ? 'https' : 'http'}://${requestHost(req)}`,
   }
 
   const script = takeScript(method, url.pathname)
@@ -292,10 +304,19 @@ function serveStatic(req: IncomingMessage, res: ServerResponse, url: URL, distDi
 }
 
 export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const server = http.createServer()
+  // HTTP/2 needs TLS in browsers; HTTP/1.1 stays open on it for the socket's WebSocket upgrade.
+  const server = options.tls
+    ? http2.createSecureServer({ ...options.tls, allowHTTP1: true })
+    : http.createServer()
   const io = new SocketServer(server, { cors: { origin: true } })
   setupSockets({ io })
+  const sessions = new Set<http2.ServerHttp2Session>()
+  server.on('session', (session: http2.ServerHttp2Session) => {
+    sessions.add(session)
+    session.on('close', () => sessions.delete(session))
+  })
 
+  // The HTTP/2 compatibility request and response have the HTTP/1.1 ones' interface.
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
     if (req.url?.startsWith('/socket.io/')) return // answered by Socket.IO
     const url = new URL(req.url ?? '/', 'http://local')
@@ -319,13 +340,14 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
       const { port } = server.address() as AddressInfo
       resolve({
-        url: `http://${options.host ?? '127.0.0.1'}:${port}`,
+        url: `${options.tls ? 'https' : 'http'}://${options.host ?? '127.0.0.1'}:${port}`,
         port,
         io,
         close: () =>
           new Promise<void>((done) => {
             io.close()
-            server.closeAllConnections()
+            if (server instanceof http.Server) server.closeAllConnections()
+            for (const session of sessions) session.destroy()
             server.close(() => done())
           }),
       })

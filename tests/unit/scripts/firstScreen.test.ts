@@ -1,6 +1,12 @@
 import fs from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { preloadScript, readRouteScreens, routePattern, startupFonts } from '../../../scripts/firstScreen'
+import {
+  beforeStyleSheets,
+  preloadScript,
+  readRouteScreens,
+  routePattern,
+  startupFonts,
+} from '../../../scripts/firstScreen'
 import { SHOP_PATHS, TAXI_PATHS, TOP_PATHS } from '@/core/routes'
 
 const lists = { TOP_PATHS, SHOP_PATHS, TAXI_PATHS }
@@ -137,5 +143,28 @@ describe('fonts named in the page', () => {
       '/assets/Regular.woff2',
       '/assets/Bold.woff2',
     ])
+  })
+})
+
+describe('where the preload script goes in the page', () => {
+  const head = (sheets: string) =>
+    `<head>\n    <script type="module" src="/assets/app.js"></script>\n${sheets}    <title>t</title>\n  </head>`
+
+  it('goes before the first style sheet, which it would otherwise wait for', () => {
+    const page = head(
+      '    <link rel="modulepreload" href="/assets/kit.js">\n' +
+        '    <link rel="stylesheet" crossorigin href="/assets/a.css">\n' +
+        '    <link rel="stylesheet" href="/assets/b.css">\n',
+    )
+    const out = beforeStyleSheets(page, '<script>go()</script>')!
+    expect(out.indexOf('<script>go()</script>')).toBeLessThan(out.indexOf('a.css'))
+    expect(out.indexOf('<script>go()</script>')).toBeGreaterThan(out.indexOf('kit.js'))
+    expect(out.replace('<script>go()</script>\n    ', '')).toBe(page)
+  })
+
+  it('leaves a page without a style sheet to the head tags', () => {
+    expect(
+      beforeStyleSheets(head('    <link rel="icon" href="/i.png">\n'), '<script></script>'),
+    ).toBeUndefined()
   })
 })
