@@ -159,11 +159,11 @@ export const preloadScript = (
   `${JSON.stringify(open)},location.pathname)`
 
 // A script in the page waits for the style sheets above it to arrive; put before them, its links go
-// out with the start-up files instead of after the styles. Undefined when the page has no sheet.
-export function beforeStyleSheets(html: string, script: string): string | undefined {
-  const sheet = /<link\b[^>]*\brel="stylesheet"/.exec(html)
-  if (!sheet) return undefined
-  return html.slice(0, sheet.index) + script + '\n    ' + html.slice(sheet.index)
+// out with the start-up files instead of after the styles. A page without a sheet gets it last in its head.
+export function beforeStyleSheets(html: string, script: string): string {
+  const at = html.search(/<link\b[^>]*\brel="stylesheet"|<\/head>/)
+  if (at < 0) return script + html
+  return html.slice(0, at) + script + '\n    ' + html.slice(at)
 }
 
 /**
@@ -216,9 +216,7 @@ export function firstScreen(
           injectTo: 'head',
         }))
         const script = preloadScript(folder, files, table, login, open)
-        const html = beforeStyleSheets(page, `<script>${script}</script>`)
-        if (html !== undefined) return { html, tags: fonts }
-        return [...fonts, { tag: 'script', children: script, injectTo: 'head' }]
+        return { html: beforeStyleSheets(page, `<script>${script}</script>`), tags: fonts }
       },
     },
   }

@@ -162,9 +162,8 @@ describe('where the preload script goes in the page', () => {
     expect(out.replace('<script>go()</script>\n    ', '')).toBe(page)
   })
 
-  it('leaves a page without a style sheet to the head tags', () => {
-    expect(
-      beforeStyleSheets(head('    <link rel="icon" href="/i.png">\n'), '<script></script>'),
-    ).toBeUndefined()
+  it('goes at the end of the head of a page without a style sheet', () => {
+    const out = beforeStyleSheets(head('    <link rel="icon" href="/i.png">\n'), '<script></script>')
+    expect(out).toMatch(/<title>t<\/title>\n  <script><\/script>\n    <\/head>/)
   })
 })
