@@ -164,6 +164,6 @@ describe('where the preload script goes in the page', () => {
 
   it('goes at the end of the head of a page without a style sheet', () => {
     const out = beforeStyleSheets(head('    <link rel="icon" href="/i.png">\n'), '<script></script>')
-    expect(out).toMatch(/<title>t<\/title>\n  <script><\/script>\n    <\/head>/)
+    expect(out.endsWith('<title>t</title>\n  <script></script>\n    </head>')).toBe(true)
   })
 })
