@@ -19,6 +19,19 @@ import {
   scriptRideSettings,
   logOf,
 } from './helpers'
+import type { Page } from '@playwright/test'
+
+/** Lets the page run the tasks already queued (the paused clock leaves message events alone). */
+const afterPendingTasks = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const channel = new MessageChannel()
+        let hops = 0
+        channel.port1.onmessage = () => (++hops < 3 ? channel.port2.postMessage(0) : done())
+        channel.port2.postMessage(0)
+      }),
+  )
 
 test.describe('ride account check', () => {
   test.describe('with a stored ride token', () => {
@@ -77,8 +90,12 @@ test.describe('ride account check', () => {
       await openPaused(page, '/taxi/manualService')
       await page.clock.runFor(498)
       expect(await logOf(backend, TAXI + 'auth-customer')).toHaveLength(0)
+      const answered = page.waitForResponse((r) => r.url().includes(TAXI + 'auth-customer'))
       await page.clock.runFor(1)
       await expect.poll(async () => (await logOf(backend, TAXI + 'auth-customer')).length).toBe(1)
+      // The 1000 ms count from the answer: the page must have read it before the clock moves on.
+      await (await answered).finished()
+      await afterPendingTasks(page)
       const [auth] = await logOf(backend, TAXI + 'auth-customer')
       expect(auth.body).toMatchObject({
         Mobile: '09121234567',
