@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { io as connect, type Socket } from 'socket.io-client'
 import { startServer, type RunningServer } from '../../../server/app'
 import { RIDE_DEMO_TOKEN } from '../../../server/taxi/data/rideCustomers'
@@ -229,24 +229,32 @@ describe('the simulated driver', () => {
   })
 
   it('runs on timers at a speed, and the server closing stops every one', async () => {
+    const { DELAYS, driverState } = await import('../../../server/taxi/driver')
+    // Only the driver's own timers are watched: the process has others (sockets, fetch) that come and go.
+    const set = vi.spyOn(globalThis, 'setTimeout')
+    const clear = vi.spyOn(globalThis, 'clearTimeout')
     const own = await startServer({ control: true })
-    const timers = () => process.getActiveResourcesInfo().filter((r) => r === 'Timeout').length
-    let before = 0
+    let closed = false
     try {
-      await fetch(`${own.url}/__control/driver`, { method: 'POST', body: JSON.stringify({ speed: 1 }) })
-      before = timers()
+      await fetch(`${own.url}/__control/driver`, { method: 'POST', body: JSON.stringify({ speed: 2 }) })
       await fetch(`${own.url}/api/customer-request-service`, {
         method: 'POST',
         body: JSON.stringify({ token: Number(RIDE_DEMO_TOKEN), ...REQUEST }),
       })
       const { rides } = await (await fetch(`${own.url}/__control/driver`)).json()
       expect(rides[0]).toMatchObject({ status: 'searching', pending: ['accept'] })
-      expect(timers()).toBe(before + 1)
-    } finally {
+      const armed = set.mock.results
+        .filter((_, i) => set.mock.calls[i][1] === DELAYS.accept / 2)
+        .map((r) => r.value)
+      expect(armed).toHaveLength(1)
       await own.close()
+      closed = true
+      expect(clear).toHaveBeenCalledWith(armed[0])
+      expect(driverState().rides).toEqual([])
+    } finally {
+      set.mockRestore()
+      clear.mockRestore()
+      if (!closed) await own.close()
     }
-    const { driverState } = await import('../../../server/taxi/driver')
-    expect(driverState().rides).toEqual([])
-    expect(timers()).toBeLessThanOrEqual(before)
   })
 })
