@@ -1,5 +1,6 @@
 import { rideResultOf } from '@/core/api/taxi'
 import { useAppStore } from '@/core/store'
+import type { PageOf } from '@/core/composables/usePagedList'
 import type { ApiRecord, RideSettings, TaxiCustomer } from '@/core/store/types'
 
 // One reader of the ride records the store holds (`taxi_c_set`, `auth_taxi`,
@@ -52,6 +53,12 @@ export const asRecord = (value: unknown): ApiRecord => (isRecord(value) ? value 
 /** The records of a list; a list that is not one gives none, and entries that are not records are skipped. */
 export function recordList<T = ApiRecord>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as unknown as T[]) : []
+}
+
+/** A page of a ride list answer: the records of `list` in `data`, and its page count. */
+export function readRidePage<T>(data: unknown): PageOf<T> {
+  const page = asRecord(asRecord(data).data)
+  return { items: recordList<T>(page.list), totalPage: page.total_page }
 }
 
 export const readRideSettings = (value: unknown): RideSettings => asRecord(value)

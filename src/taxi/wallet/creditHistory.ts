@@ -1,7 +1,7 @@
 import { call } from '@/core/api'
 import { taxiApi } from '@/core/api/taxi'
 import { usePagedList, type PagedListOptions } from '@/core/composables/usePagedList'
-import { asRecord, idText, recordList } from '../rideRecords'
+import { idText, readRidePage } from '../rideRecords'
 
 // The ride wallet's history requests and the rules its lists page by.
 
@@ -24,12 +24,6 @@ export function isLastPage(totalPage: unknown, page: number): boolean {
 
 export const isPayment = (row: CreditHistoryRow) => row.type_en === 'dec'
 
-/** A page of the history: the rows of `list` in `data`, and its page count. */
-export function readCreditPage(data: unknown) {
-  const page = asRecord(asRecord(data).data)
-  return { items: recordList<CreditHistoryRow>(page.list), totalPage: page.total_page }
-}
-
 const noCount = (total: unknown) => total === undefined || total === null || total === ''
 
 /**
@@ -44,7 +38,7 @@ export function creditHistoryList(
 ) {
   return usePagedList<CreditHistoryRow>({
     fetch: (page) => call(taxiApi.creditHistory, { type: kind, uid: idText(uid()), page }),
-    read: readCreditPage,
+    read: readRidePage<CreditHistoryRow>,
     end: (p, at) => isLastPage(p.totalPage, at) || (noCount(p.totalPage) && p.items.length === 0),
     refusedFirst: 'empty',
     refusedNext: 'retry',
