@@ -174,7 +174,7 @@ export function useCurrentService(props: RideViewInputs) {
     if (answer.ok && answer.data.Response === 'Success') toast.success('تماس امن برقرار شد منتظر بمانید')
     // Any answer but "Success" (one that is no JSON included) falls back to the dialler.
     else if (answer.ok || answer.kind !== 'network') dial(mobile)
-    if (!timers.isGone()) timers.later(() => (secureCalling.value = false), 3000)
+    timers.later(() => (secureCalling.value = false), 3000)
   }
 
   // --- cancelling -------------------------------------------------------------
@@ -186,7 +186,7 @@ export function useCurrentService(props: RideViewInputs) {
     cancelling.value = false
     if (answer.ok) {
       toast.success(answer.msg)
-      if (!timers.isGone()) timers.later(() => routeTo('manualService'), 1000)
+      timers.later(() => routeTo('manualService'), 1000)
     } else if (answer.kind !== 'network') {
       toast.error(answer.msg)
     }

@@ -94,7 +94,7 @@ export function useWaitingDriver() {
     cancelling.value = false
     if (answer.ok) {
       toast.success(answer.msg)
-      if (!gone()) timers.later(leave, 1000)
+      timers.later(leave, 1000)
     } else if (answer.kind !== 'network') {
       toast.error(answer.msg)
     }
@@ -113,7 +113,7 @@ export function useWaitingDriver() {
     sendingRate.value = false
     state.ratingOpen = false
     toast.success('امتیاز با موفقیت ثبت گردید')
-    if (!gone()) timers.later(leave, 1000)
+    timers.later(leave, 1000)
   }
 
   onMounted(() => {
