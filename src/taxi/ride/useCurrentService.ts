@@ -1,9 +1,8 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { call } from '@/core/api'
 import { taxiApi } from '@/core/api/taxi'
-import { cancelService } from '../cancelService'
+import { useCancelService } from '../cancelService'
 import { useRideToast } from '@/taxi/rideToast'
-import { routeTo } from '@/core/routes'
 import { directions, type LatLng } from '../mapCalls'
 import type { LngLat, RideLayer, RideMap, RideMarker } from '@/platform/rideMap'
 import { dial } from '@/platform/phone'
@@ -47,8 +46,7 @@ export function useCurrentService(props: RideViewInputs) {
   const etaKnown = ref(false)
   const sheets = reactive({ pay: false, chat: false, share: false, cancel: false })
   const secureCalling = ref(false)
-  const cancelling = ref(false)
-  // Route answers and a granted cancel that arrive after the view went away change nothing.
+  // Route answers that arrive after the view went away change nothing.
   const gone = timers.isGone
 
   // --- map ------------------------------------------------------------------
@@ -178,19 +176,10 @@ export function useCurrentService(props: RideViewInputs) {
   }
 
   // --- cancelling -------------------------------------------------------------
-  async function cancelRide() {
-    // One cancel request at a time: presses while it runs are ignored.
-    if (cancelling.value) return
-    cancelling.value = true
-    const answer = await cancelService(service_data.service_id, customer().uid)
-    cancelling.value = false
-    if (answer.ok) {
-      toast.success(answer.msg)
-      timers.later(() => routeTo('manualService'), 1000)
-    } else if (answer.kind !== 'network') {
-      toast.error(answer.msg)
-    }
-  }
+  const { cancelling, cancel: cancelRide } = useCancelService(
+    () => ({ service_id: service_data.service_id, uid: customer().uid }),
+    timers,
+  )
 
   const mapKey = computed(() => String(mapInfo.value.map_key ?? ''))
   const mapServiceKey = computed(() => String(mapInfo.value.map_service ?? ''))
