@@ -20,7 +20,8 @@ export async function connectRideSocket(room: string | number, address: string):
   const ticket = ++generation
   const { io } = await loadClient()
   if (ticket !== generation) return null
-  const socket = io(address, { ...RIDE_SOCKET_OPTIONS, transports: [...RIDE_SOCKET_OPTIONS.transports] })
+  // A copy: the client writes its defaults into the options it is given.
+  const socket = io(address, { ...RIDE_SOCKET_OPTIONS })
   // Every connect, the first and each reconnection, puts the connection into the room again.
   socket.on('connect', () => socket.emit('connected', { room }))
   followPolicy(socket)
