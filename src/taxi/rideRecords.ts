@@ -47,6 +47,9 @@ export const isRecord = (value: unknown): value is ApiRecord =>
 /** An id as a query sends it: empty text when there is none. */
 export const idText = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
+/** A value as a hand-written query carries it: `idText`, encoded. */
+export const queryValue = (value: unknown): string => encodeURIComponent(idText(value))
+
 /** The value when it is a record, else an empty one. */
 export const asRecord = (value: unknown): ApiRecord => (isRecord(value) ? value : {})
 
@@ -66,8 +69,7 @@ export const readRideCustomer = (value: unknown): TaxiCustomer => asRecord(value
 
 export function readMapInfo(settings: unknown): MapInfo {
   const info = asRecord(asRecord(settings).map_info)
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-  return { map_key: text(info.map_key), map_service: text(info.map_service) }
+  return { map_key: idText(info.map_key), map_service: idText(info.map_service) }
 }
 
 /** The web-service key: the settings' service key, used only when the map key is there too. */

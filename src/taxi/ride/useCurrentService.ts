@@ -9,7 +9,7 @@ import { dial } from '@/platform/phone'
 import { useScreenScope } from '@/core/composables/useScreenScope'
 import { useRideTheme } from '../useRideTheme'
 import { CAR_PICTURE, POINT_PICTURES, POINT_SCALE, RIDE_CAR_SCALE } from '../mapDefaults'
-import { asRecord, idText, serviceKeyOf, textList, useRideRecords, type RideRecord } from '../rideRecords'
+import { asRecord, queryValue, serviceKeyOf, textList, useRideRecords, type RideRecord } from '../rideRecords'
 import {
   drawablePoint,
   etaMinutes,
@@ -164,10 +164,10 @@ export function useCurrentService(props: RideViewInputs) {
       return
     }
     secureCalling.value = true
-    const e = (v: unknown) => encodeURIComponent(idText(v))
+    const { uid, mobile: caller } = customer()
     const answer = await call(
       taxiApi.secureCall,
-      `&uid=${e(customer().uid)}&caller=${e(customer().mobile)}&callee=${e(mobile)}`,
+      `&uid=${queryValue(uid)}&caller=${queryValue(caller)}&callee=${queryValue(mobile)}`,
     )
     if (answer.ok && answer.data.Response === 'Success') toast.success('تماس امن برقرار شد منتظر بمانید')
     // Any answer but "Success" (one that is no JSON included) falls back to the dialler.

@@ -1,12 +1,11 @@
 import type { LeadingAmpQuery } from '@/core/api/taxi'
+import { queryValue } from '../rideRecords'
 
 // Query texts of the trip requests. Values are encoded: the trip id comes from the address bar.
 
-const enc = (value: unknown) => encodeURIComponent(value === undefined || value === null ? '' : String(value))
-
 // The taxi API's own form: the text starts with "&", so the first pair after "?" is empty.
 export function serviceInfoQuery(uid: unknown, serviceId: unknown): LeadingAmpQuery {
-  return `&uid=${enc(uid)}&service_id=${enc(serviceId)}`
+  return `&uid=${queryValue(uid)}&service_id=${queryValue(serviceId)}`
 }
 
 /** A row's value as shown: "-" when it is empty or 0 (number or text). */
