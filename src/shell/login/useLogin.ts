@@ -9,6 +9,7 @@ import { NETWORK_ERROR_TEXT } from '@/core/helpers/requests'
 import { tokenCheckOf } from '@/shell/startup'
 import { routeTo } from '@/core/routes'
 import { deriveRideAccount } from '@/core/taxiAccount'
+import { keepShopSettings } from '@/core/shopSettings'
 import { fetchCities, fetchStates, type PlaceOption } from '@/core/places'
 import { RESEND_SECONDS } from './countdown'
 import { emptySignUpParam, signUpBody } from './signUp'
@@ -164,8 +165,7 @@ export function useLogin(focus: LoginFocus) {
   async function loadSettings() {
     const answer = await call(shopApi.setting, {})
     if (!answer.ok && answer.kind === 'network') return
-    const data = answer.ok ? answer.data.data : undefined
-    if (data !== undefined && data !== null) store.commit('optionSet', data)
+    keepShopSettings(store, answer)
     if (!unmounted) handleResponsiveRouting()
   }
 
