@@ -11,6 +11,7 @@ export {
   type AnswerOf,
   type Via,
 } from './endpoint'
+export type { ListPage } from './declare'
 export { callDirect } from './direct'
 export { fetchFile } from './files'
 export {
