@@ -111,7 +111,7 @@ export const taxiApi = {
   creditHistory: endpoint<{ type: 'all' | 'inc' | 'dec'; uid: Id; page: number }, ListPage>(
     'get-customer-credit-history',
     'helperGet_taxi',
-    'notLooseZero',
+    'zeroRefused',
   ),
   chargeCredit: endpoint<{ uid: unknown; price: string }, { data?: { url?: unknown } }>(
     'charge-credit',
