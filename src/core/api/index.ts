@@ -3,8 +3,6 @@ export {
   callWithResponse,
   endpoint,
   taxiQuery,
-  mapQuery,
-  type CallOptions,
   type MapRequest,
   type Endpoint,
   type RequestOf,
