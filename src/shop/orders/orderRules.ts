@@ -52,9 +52,6 @@ export function wholeNumber(value: unknown): number {
   return Number.isFinite(n) ? Math.trunc(n) : 0
 }
 
-/** The order lists count only the text "1" as success. */
-export const ordersAccepted = (result: unknown) => result === '1'
-
 export type OrderSide = 'buyer' | 'store'
 
 /** The fields that number and date an order on each side's card. */
