@@ -1,4 +1,5 @@
 import type { ApiRecord } from '@/core/store/types'
+import { isRecord } from '@/shop/shared/records'
 
 /** One line of an order, as the shop API sends it (amounts are display values). */
 export interface OrderItem extends ApiRecord {
@@ -31,9 +32,6 @@ export interface OrderFilter {
   store_id?: unknown
   [field: string]: unknown
 }
-
-const isRecord = (value: unknown): value is ApiRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The orders of a page; entries that are not order records are skipped, and so are broken lines. */
 export function readOrders(list: unknown): Order[] {
