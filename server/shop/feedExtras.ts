@@ -1,7 +1,7 @@
 import { ok, paged, refused } from '../core/envelope'
 import { route, seed, serve } from '../core/registry'
 import { storefrontEndpoints as api } from '../../src/core/api/shop/storefront'
-import { products, stores } from './data/catalog'
+import { products, storeAvatar, stores } from './data/catalog'
 import {
   categories,
   COMMENTS_PER_PAGE,
@@ -101,7 +101,7 @@ serve(api.getStory, (req) => {
     .filter((s) => only === undefined || s.id === only)
     .map((s) => ({
       name: s.name,
-      profile: s.avatar ?? `/media/stores/${s.id}.svg`,
+      profile: storeAvatar(s.id),
       desc: s.short_description,
       store_id: s.id,
       stories: stories
