@@ -11,7 +11,7 @@
 //   BENCH_PARTS=idle,frames,growth npm run bench:feed   (any of: scroll, idle, frames, growth)
 import type { Browser, CDPSession } from '@playwright/test'
 import { startServer, type RunningServer } from '../server/app'
-import { products } from '../server/shop/data/catalog'
+import { adForPage, products } from '../server/shop/data/catalog'
 import { productRecord } from '../server/shop/catalog'
 import {
   benchBuild,
@@ -29,16 +29,6 @@ const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number)
 const PARTS = new Set((process.env.BENCH_PARTS ?? 'scroll,idle,frames,growth').split(','))
 const SLOW = 4
 const outDir = benchBuild()
-
-// Ten pages cut from the demo catalog, repeated as needed, each with the feed's advertisement rule.
-function feedPage(page: number) {
-  const list = Array.from({ length: PER_PAGE }, (_, i) => {
-    const p = products[((page - 1) * PER_PAGE + i) % products.length]
-    return { ...productRecord(p, 1001), id: p.id + page * 1000 }
-  })
-  const tabligh = page % 2 === 1 ? { img: `/media/ads/${(((page - 1) / 2) % 3) + 1}.png` } : ''
-  return { result: '1', msg: 'ok', data: { list: { tabligh, list }, total_page: PAGES } }
-}
 
 interface ProfileNode {
   id: number
@@ -102,14 +92,7 @@ async function startUp(browser: Browser, server: RunningServer, rate: number) {
 }
 
 async function feed(browser: Browser, server: RunningServer, rate: number): Promise<boolean> {
-  await fetch(`${server.url}/__control/reset`, { method: 'POST' })
-  await fetch(`${server.url}/__control/script`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(
-      Array.from({ length: PAGES }, (_, i) => ({ path: '/panel/api/product-search', body: feedPage(i + 1) })),
-    ),
-  })
+  await script(server, feedPages(PAGES, PER_PAGE))
   const { context, page, cdp } = await phonePage(browser, rate)
   await page.goto(`${server.url}/shop/mobile`)
   await page.getByTestId('feed-post').first().waitFor({ timeout: 60_000 })
@@ -142,7 +125,7 @@ async function feed(browser: Browser, server: RunningServer, rate: number): Prom
 
   const elapsed = Date.now() - started
   const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile }
-  const { script, gc } = scriptMs(profile)
+  const { script: scriptTime, gc } = scriptMs(profile)
   const tasks = await page.evaluate(readLongTasks)
   const posts = await page.evaluate(() =>
     Math.max(
@@ -160,7 +143,7 @@ async function feed(browser: Browser, server: RunningServer, rate: number): Prom
     `  longest main-thread task: ${longest(tasks)}; tasks over 50 ms: ${tasks.length}, over 150 ms: ${tasks.filter((t) => t > 150).length}`,
   )
   console.log(
-    `  script time while scrolling (CPU profile): ${script.toFixed(0)} ms, garbage collection ${gc.toFixed(0)} ms`,
+    `  script time while scrolling (CPU profile): ${scriptTime.toFixed(0)} ms, garbage collection ${gc.toFixed(0)} ms`,
   )
   await context.close()
   if (posts < want) console.error(`  only ${posts} of ${want} posts were loaded`)
@@ -176,7 +159,8 @@ async function script(server: RunningServer, answers: unknown[]) {
   })
 }
 
-/** `pages` feed pages of `perPage` posts (with the feed's advertisement rule), distinct ids throughout. */
+/** `pages` feed pages of `perPage` posts cut from the demo catalog (repeated as needed), each with the
+ * feed's advertisement, distinct ids throughout. */
 function feedPages(pages: number, perPage: number) {
   return Array.from({ length: pages }, (_, i) => {
     const page = i + 1
@@ -184,10 +168,9 @@ function feedPages(pages: number, perPage: number) {
       const p = products[(i * perPage + j) % products.length]
       return { ...productRecord(p, 1001), id: 100_000 + i * perPage + j }
     })
-    const tabligh = page % 2 === 1 ? { img: `/media/ads/${(((page - 1) / 2) % 3) + 1}.png` } : ''
     return {
       path: '/panel/api/product-search',
-      body: { result: '1', msg: 'ok', data: { list: { tabligh, list }, total_page: pages } },
+      body: { result: '1', msg: 'ok', data: { list: { tabligh: adForPage(page), list }, total_page: pages } },
     }
   })
 }

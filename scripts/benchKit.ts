@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process'
 import path from 'node:path'
 import { chromium, type Browser } from '@playwright/test'
+import { ensureChromium } from './chromium'
 
 export const PHONE_UA =
   'Mozilla/5.0 (Linux; Android 13; SM-A536B) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36'
@@ -21,10 +22,10 @@ export function benchBuild(): string {
   return outDir
 }
 
-/** Debian's Chromium (or CHROMIUM_PATH), without its background work. */
+/** Chromium (CHROMIUM_PATH, else the one on PATH), without its background work. */
 export function launchBenchBrowser(): Promise<Browser> {
   return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    executablePath: ensureChromium(),
     args: [
       '--disable-gpu',
       '--disable-background-networking',

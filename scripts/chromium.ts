@@ -1,5 +1,5 @@
-// Chromium for the browser tests and the size check: CHROMIUM_PATH, else on PATH; when missing and
-// the user is root on Debian, Debian's package is installed first.
+// Chromium for the browser tests, the size check and the benches: CHROMIUM_PATH, else on PATH; when
+// missing and the user is root on Debian, Debian's package is installed first.
 import { execSync } from 'node:child_process'
 import fs from 'node:fs'
 

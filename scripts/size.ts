@@ -7,10 +7,8 @@ import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
-import { chromium } from '@playwright/test'
 import { startServer } from '../server/app'
-import { ensureChromium } from './chromium'
-import { PHONE_UA } from './benchKit'
+import { launchBenchBrowser, PHONE_UA } from './benchKit'
 
 const BUDGET_KB = 190
 const outDir = process.env.SIZE_OUT_DIR ?? 'build-size'
@@ -24,12 +22,8 @@ if (process.env.SIZE_SKIP_BUILD !== '1') {
   if (build.status !== 0) process.exit(build.status ?? 1)
 }
 
-const executablePath = ensureChromium()
+const browser = await launchBenchBrowser()
 const server = await startServer({ distDir: outDir })
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
-})
 
 /** Paths of the build's own files the page asked for, by kind, in the order asked. */
 const asked = new Map<string, 'script' | 'style' | 'font'>()

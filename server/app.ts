@@ -5,6 +5,7 @@ import zlib from 'node:zlib'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
+import type { TLSSocket } from 'node:tls'
 import { Server as SocketServer } from 'socket.io'
 import { findHandler, reseedAll, setupSockets, SERVICE_PREFIX, type Service } from './core/registry'
 import {
@@ -315,6 +316,13 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     sessions.add(session)
     session.on('close', () => sessions.delete(session))
   })
+  // The secure server has no closeAllConnections, and its close would wait on HTTP/1.1 connections
+  // still busy: their sockets are ended by hand.
+  const sockets = new Set<TLSSocket>()
+  server.on('secureConnection', (socket: TLSSocket) => {
+    sockets.add(socket)
+    socket.on('close', () => sockets.delete(socket))
+  })
 
   // The HTTP/2 compatibility request and response have the HTTP/1.1 ones' interface.
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
@@ -348,6 +356,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
             io.close()
             if (server instanceof http.Server) server.closeAllConnections()
             for (const session of sessions) session.destroy()
+            for (const socket of sockets) socket.destroy()
             server.close(() => done())
           }),
       })

@@ -25,8 +25,6 @@ seed(() => {
 
 const storeOf = (id: number) => stores.find((s) => s.id === id)
 
-export { productImage, storeAvatar }
-
 /** A product as the API sends it to a user (or to a visitor, uid undefined). */
 export function productRecord(p: DemoProduct, uid?: number) {
   const store = storeOf(p.store_id)

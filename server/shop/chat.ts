@@ -17,12 +17,11 @@ import {
   sizeText,
   startChat,
 } from './data/chat'
-import { requestToken, userByToken } from './data/users'
+import { userOf } from './data/users'
 
 seed(seedChats)
 
 const SIGN_IN_FIRST = 'ابتدا وارد حساب کاربری خود شوید'
-const userOf = (req: ApiRequest) => userByToken(requestToken(req))
 const body = (req: ApiRequest): Record<string, any> =>
   typeof req.body === 'object' && req.body ? req.body : {}
 const perPage = (v: unknown) => Math.min(50, Math.max(1, Math.floor(Number(v)) || 10))

@@ -1,12 +1,11 @@
 import { ok, paged, refused } from '../core/envelope'
 import { serve } from '../core/registry'
 import { storefrontEndpoints as api } from '../../src/core/api/shop/storefront'
-import { products } from './data/catalog'
+import { products, storeAvatar } from './data/catalog'
 import { commentsOf, EXPLORE_PAGE_SIZE, likesOf, listingOf, postSubCategories } from './data/explore'
-import { requestToken, userByToken } from './data/users'
-import { favorites, productRecord, storeAvatar } from './catalog'
+import { userOf } from './data/users'
+import { favorites, productRecord } from './catalog'
 
-const userOf = (req: { bearer: string; body: unknown }) => userByToken(requestToken(req))
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 
 // No page count: the app stops at the first empty page.

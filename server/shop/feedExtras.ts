@@ -1,7 +1,7 @@
 import { ok, paged, refused } from '../core/envelope'
 import { route, seed, serve } from '../core/registry'
 import { storefrontEndpoints as api } from '../../src/core/api/shop/storefront'
-import { products, stores } from './data/catalog'
+import { products, storeAvatar, stores } from './data/catalog'
 import {
   categories,
   COMMENTS_PER_PAGE,
@@ -10,7 +10,7 @@ import {
   type DemoComment,
   type DemoStory,
 } from './data/feedExtras'
-import { requestToken, userAvatar, userByToken } from './data/users'
+import { userAvatar, userOf } from './data/users'
 import { favorites, storeKind } from './catalog'
 import { pictureAnswer, storySvg } from '../core/pictures'
 
@@ -26,15 +26,12 @@ seed(() => {
   nextCommentId = 1000
 })
 
-const avatarOf = userAvatar
-
 /** Adds a story a seller sent; it plays after the store's earlier ones. */
 export function addStory(story: Omit<DemoStory, 'id'>): DemoStory {
   const added = { ...story, id: Math.max(900, ...stories.map((s) => s.id)) + 1 }
   stories.push(added)
   return added
 }
-const userOf = (req: { bearer: string; body: unknown }) => userByToken(requestToken(req))
 
 serve(api.getCategory, () => ok(categories.map(({ label, value }) => ({ label, value }))))
 
@@ -52,9 +49,9 @@ serve(api.getComment, (req) => {
   const list = page.list.map((c) => ({
     id: c.id,
     name: c.name,
-    avatar: avatarOf(c.uid),
+    avatar: userAvatar(c.uid),
     description: c.description,
-    replay: c.replay.map((r) => ({ name: r.name, avatar: avatarOf(r.uid), description: r.description })),
+    replay: c.replay.map((r) => ({ name: r.name, avatar: userAvatar(r.uid), description: r.description })),
   }))
   return ok({ list, total_page: page.total_page })
 })
@@ -101,7 +98,7 @@ serve(api.getStory, (req) => {
     .filter((s) => only === undefined || s.id === only)
     .map((s) => ({
       name: s.name,
-      profile: s.avatar ?? `/media/stores/${s.id}.svg`,
+      profile: storeAvatar(s.id),
       desc: s.short_description,
       store_id: s.id,
       stories: stories

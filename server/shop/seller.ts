@@ -4,16 +4,15 @@ import { ok, refused } from '../core/envelope'
 import { route, seed, serve } from '../core/registry'
 import { uploadedBytes } from '../core/multipart'
 import type { ApiRequest, UploadedFile } from '../core/types'
-import { products, stores, type DemoProduct, type DemoStore } from './data/catalog'
+import { productImage, products, stores, type DemoProduct, type DemoStore } from './data/catalog'
 import { followUsers, storeDetails } from './data/storePages'
-import { requestToken, userByToken, type DemoUser } from './data/users'
+import { userOf, type DemoUser } from './data/users'
 import {
   sellerEndpoints as api,
   STORE_PICTURE_FIELDS,
   STORE_TEXT_FIELDS,
 } from '../../src/core/api/shop/seller'
 import { store11Record, storeCategories } from './data/seller'
-import { productImage } from './catalog'
 
 const SIGN_IN_FIRST = 'ابتدا وارد حساب کاربری خود شوید'
 
@@ -92,7 +91,6 @@ route('media', 'GET', 'uploads/*', (req) => {
 })
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
-const userOf = (req: ApiRequest) => userByToken(requestToken(req))
 const ownStoreId = (user: DemoUser | undefined) =>
   user && user.store && typeof user.store === 'object' ? Number(user.store.id) : undefined
 const fileOf = (req: ApiRequest, field: string) => req.files.find((f) => f.field === field && f.size > 0)

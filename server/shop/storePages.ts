@@ -3,8 +3,7 @@ import { ok, paged, refused } from '../core/envelope'
 import { seed, serve } from '../core/registry'
 import { storefrontEndpoints as api } from '../../src/core/api/shop/storefront'
 import type { ApiRequest } from '../core/types'
-import { products, stores } from './data/catalog'
-import { productImage, storeAvatar } from './catalog'
+import { productImage, products, storeAvatar, stores } from './data/catalog'
 import {
   FOLLOWS_PER_PAGE,
   followUsers,
@@ -12,7 +11,7 @@ import {
   STORE_POSTS_PER_PAGE,
   storeDetails,
 } from './data/storePages'
-import { requestToken, userAvatar, userByToken } from './data/users'
+import { userAvatar, userOf } from './data/users'
 
 const SIGN_IN_FIRST = 'ابتدا وارد حساب کاربری خود شوید'
 
@@ -35,7 +34,6 @@ function followsOf(uid: number): Set<number> {
 
 const followersOf = (uid: number) =>
   [...follows.entries()].filter(([, s]) => s.has(uid)).map(([from]) => from)
-const userOf = (req: { bearer: string; body: unknown }) => userByToken(requestToken(req))
 // Newest first, as in the feed: the demo ids grow with time.
 const storePosts = (storeId: number) =>
   products.filter((p) => p.store_id === storeId).sort((a, b) => b.id - a.id)

@@ -32,6 +32,14 @@ interface Options {
 
 export const SHOP = '/panel/api/'
 export const TAXI = '/api/'
+/** A load that fails in each of the four ways: an error status, HTML, an empty body, a cut body. */
+export const BROKEN_LOADS: ReadonlyArray<readonly [how: string, answer: Omit<ScriptedAnswer, 'path'>]> = [
+  ['a 500', { status: 500, body: {} }],
+  ["a proxy's HTML page", { raw: '<!doctype html><title>502</title><p>Bad gateway</p>' }],
+  ['an empty body', { raw: '', contentType: 'application/json' }],
+  ['a cut body', { raw: '{"result":"1","data":{"li', contentType: 'application/json' }],
+]
+
 /** A shop session the local back end knows, for tests that start signed in. */
 export const DEMO_TOKEN = 'demo-shop-token-1001'
 

@@ -1,5 +1,5 @@
 // Demo conversations between the demo buyer (1001), the demo store owners and a few customers.
-import { stores } from './catalog'
+import { storeAvatar, stores } from './catalog'
 import { followUsers } from './storePages'
 import { userAvatar, users } from './users'
 
@@ -39,7 +39,7 @@ let nextMessage = 1
 /** The name and picture a person is shown with: a store owner as the store. */
 export function personOf(uid: number): { name: string; avatar: string } | undefined {
   const store = stores.find((s) => s.owner_uid === uid)
-  if (store) return { name: store.name, avatar: store.avatar ?? `/media/stores/${store.id}.png` }
+  if (store) return { name: store.name, avatar: storeAvatar(store.id) }
   const user = users.get(uid)
   if (user) return { name: `${user.fname} ${user.lname}`.trim() || user.nickname, avatar: user.avatar }
   const other = followUsers.find((u) => u.uid === uid)

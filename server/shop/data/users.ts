@@ -196,3 +196,6 @@ export function userByToken(token: string | undefined): DemoUser | undefined {
 export function requestToken(req: { bearer: string; body: any }): string {
   return req.bearer || (typeof req.body?.token === 'string' ? req.body.token : '')
 }
+
+/** The signed-in user whose token a request carries. */
+export const userOf = (req: { bearer: string; body: unknown }) => userByToken(requestToken(req))

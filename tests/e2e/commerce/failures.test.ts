@@ -1,19 +1,11 @@
 import type { Page } from '@playwright/test'
-import { test, expect, phone, SHOP, type Backend } from '../fixtures'
+import { test, expect, phone, SHOP, BROKEN_LOADS, type Backend } from '../fixtures'
 import type { ScriptedAnswer } from '../../../server/core/control'
 import { signedInAs, USER_1002 } from '../shop/helpers'
 import { MY_ORDERS, orderCards, STORE_ORDER } from './helpers'
 
 const NETWORK = 'خطای شبکه رخ داده'
 const OWNER = signedInAs(USER_1002, 'demo-shop-token-1002')
-
-/** A load failing in each of four ways: an error status, a page that is not JSON, no body, a cut body. */
-const WAYS: Array<[name: string, answer: Omit<ScriptedAnswer, 'path'>]> = [
-  ['a 500', { status: 500, body: { msg: 'خطای سرور' } }],
-  ['an HTML page', { raw: '<!doctype html><h1>502 Bad Gateway</h1>' }],
-  ['an empty body', { raw: '', contentType: 'application/json' }],
-  ['a cut body', { raw: '{"result":"1","data":{"li', contentType: 'application/json' }],
-]
 
 interface Screen {
   name: string
@@ -81,7 +73,7 @@ for (const screen of screens) {
   test.describe(`${screen.name}: a failed first load`, () => {
     test.use({ ...phone, storage: screen.storage })
 
-    for (const [way, answer] of WAYS) {
+    for (const [way, answer] of BROKEN_LOADS) {
       test(`${way} shows the failure and a retry that loads`, async ({ page, backend }) => {
         await failOnce(backend, screen.endpoint, answer)
         await page.goto(screen.path)

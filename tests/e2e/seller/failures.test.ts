@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
-import { test, expect, phone, SHOP } from '../fixtures'
+import { test, expect, phone, SHOP, BROKEN_LOADS } from '../fixtures'
 import { signedInAs, USER_1001, USER_1002 } from '../shop/helpers'
-import { BROKEN_LOADS, lastUpload, pictureFile } from './helpers'
+import { lastUpload, pictureFile } from './helpers'
 
 const OWNER = signedInAs(USER_1002, 'demo-shop-token-1002')
 const NETWORK = 'خطای شبکه رخ داده'

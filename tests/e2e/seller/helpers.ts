@@ -60,11 +60,3 @@ export const pictureFile = (name = 'pic.png', size = 64) => ({
   mimeType: 'image/png',
   buffer: pngPicture(size, size),
 })
-
-/** A load that fails in each of the four ways: an error status, HTML, an empty body, a cut body. */
-export const BROKEN_LOADS = [
-  ['a 500', { status: 500, body: {} }],
-  ["a proxy's HTML page", { raw: '<!doctype html><title>502</title><p>Bad gateway</p>' }],
-  ['an empty body', { raw: '', contentType: 'application/json' }],
-  ['a cut body', { raw: '{"result":"1","data":{"li', contentType: 'application/json' }],
-] as const

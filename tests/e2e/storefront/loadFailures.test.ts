@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, desktop, phone, SHOP, type Backend } from '../fixtures'
+import { test, expect, desktop, phone, SHOP, BROKEN_LOADS } from '../fixtures'
 import { PRODUCT_SEARCH, signedInAs, USER_1002, holdTile } from '../shop/helpers'
 
 interface Screen {
@@ -101,18 +101,11 @@ const screens: Screen[] = [
   },
 ]
 
-const failures: Array<[string, Omit<Parameters<Backend['script']>[0], 'path'>]> = [
-  ['an error status', { status: 500, body: {} }],
-  ["a proxy's HTML page", { raw: '<!doctype html><title>502</title><p>Bad gateway</p>' }],
-  ['an empty body', { raw: '', contentType: 'application/json' }],
-  ['a cut body', { raw: '{"result":"1","data":{"li', contentType: 'application/json' }],
-]
-
 for (const s of screens)
   test.describe(`${s.name}: a first load that fails`, () => {
     test.use({ ...s.device, storage: s.storage })
 
-    for (const [how, answer] of failures)
+    for (const [how, answer] of BROKEN_LOADS)
       test(`on ${how} says so with a retry inside its frame, and the retry loads`, async ({
         page,
         backend,

@@ -1,17 +1,8 @@
 import type { Page } from '@playwright/test'
-import type { ScriptedAnswer } from '../../../server/core/control'
-import { test, expect, phone, TAXI, rawStored } from '../fixtures'
+import { test, expect, phone, TAXI, rawStored, BROKEN_LOADS } from '../fixtures'
 import { logOf, rideStorage, scriptRideSettings } from '../taxi/helpers'
 
 const NETWORK_TEXT = 'خطای شبکه رخ داده'
-
-// The four ways a first load fails: an error status, an HTML page, an empty body, a cut body.
-const FAILURES: Array<[string, Omit<ScriptedAnswer, 'path'>]> = [
-  ['a 500', { status: 500, body: {} }],
-  ['an HTML page', { raw: '<!doctype html><html><body>Bad gateway</body></html>' }],
-  ['an empty body', { raw: '', contentType: 'application/json' }],
-  ['a cut body', { raw: '{"result":"1","data":{"list":[{"id":', contentType: 'application/json' }],
-]
 
 interface Screen {
   name: string
@@ -62,7 +53,7 @@ test.describe('a failed first load says so and offers a retry', () => {
   test.use({ ...phone, storage: rideStorage({ theme: rawStored('light') }) })
 
   for (const screen of SCREENS) {
-    for (const [way, answer] of FAILURES) {
+    for (const [way, answer] of BROKEN_LOADS) {
       test(`${screen.name}: ${way}`, async ({ page, backend }) => {
         await scriptRideSettings(backend)
         await backend.script({ path: TAXI + screen.endpoint, ...answer, times: screen.requests })

@@ -40,10 +40,20 @@ test.describe('ride wallet', () => {
     await backend.script({
       path: TAXI + 'getCustomer',
       body: { ...account, result: '1', msg: 'ok', credit: 102800 },
-      delayMs: 1500,
     })
+    // The answer is held until the stored balance has been seen.
+    let release!: () => void
+    const seen = new Promise<void>((resolve) => (release = resolve))
+    await page.route(
+      (url) => url.pathname === TAXI + 'getCustomer',
+      async (route) => {
+        await seen
+        await route.continue()
+      },
+    )
     await page.goto('/taxi/credit')
     await expect(page.getByTestId('wallet-balance')).toHaveText('80,000 تومان')
+    release()
     await expect(page.getByTestId('wallet-balance')).toHaveText('102,800 تومان')
     const [asked] = await logOf(backend, TAXI + 'getCustomer')
     expect(asked.method).toBe('POST')

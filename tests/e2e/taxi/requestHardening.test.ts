@@ -69,6 +69,7 @@ test.describe('request screen', () => {
       await expect(page.getByTestId('car-sheet')).toBeVisible()
       await expect(page.getByTestId('summary-destination')).toContainText('پل خواجو')
     }
+    expect(await logOf(backend, TAXI + 'customer-request-service')).toHaveLength(2)
     expect(await storedHandover(page)).toEqual([])
   })
 

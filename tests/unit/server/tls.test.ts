@@ -112,3 +112,28 @@ describe.skipIf(!tls)('serving over TLS', () => {
     }
   })
 })
+
+describe.skipIf(!tls)('closing a TLS server', () => {
+  // Were close to wait on a connection nobody ends, the test's timeout would fail it.
+  it('ends an HTTP/1.1 connection with a request still in flight', { timeout: 3000 }, async () => {
+    const server = await startServer({ tls })
+    const agent = new https.Agent({ ca: tls!.cert, keepAlive: true })
+    try {
+      // A body announced and never finished keeps the request busy (idle connections the server's
+      // own close ends); "100 Continue" says the server has taken it.
+      const request = https.request(`${server.url}/api/customer_setting`, {
+        method: 'POST',
+        agent,
+        headers: { 'content-type': 'application/json', 'content-length': '100', expect: '100-continue' },
+      })
+      const failed = new Promise<Error>((resolve) => request.on('error', resolve))
+      await new Promise<void>((resolve) => request.on('continue', () => resolve()))
+      request.write('{"token":')
+
+      await server.close()
+      expect((await failed).message).toMatch(/socket hang up|ECONNRESET/)
+    } finally {
+      agent.destroy()
+    }
+  })
+})
