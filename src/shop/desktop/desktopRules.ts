@@ -1,6 +1,6 @@
 import { hasStore } from '@/shop/frame/frameRules'
 import type { PageOf } from '@/core/composables/usePagedList'
-import { isRecord, readList, readProduct, type AdGroup } from '@/shop/shared/records'
+import { isRecord, readAdGroup, type AdGroup } from '@/shop/shared/records'
 
 export interface MenuLink {
   label: string
@@ -73,10 +73,7 @@ export function desktopPage(body: unknown): PageOf<AdGroup> {
 
 /** The posts of an answer's group, or null when the answer carries no group with a post. */
 function groupOf(body: unknown): AdGroup | null {
-  const group = isRecord(body) && isRecord(body.data) ? body.data.list : undefined
-  if (!isRecord(group)) return null
   // An entry that is not a post (null, a number) is skipped; the others stay.
-  const posts = readList(group.list, readProduct)
-  if (posts.length === 0) return null
-  return { tabligh: isRecord(group.tabligh) ? group.tabligh : '', list: posts }
+  const group = readAdGroup(isRecord(body) && isRecord(body.data) ? body.data.list : undefined)
+  return group && group.list.length > 0 ? group : null
 }
