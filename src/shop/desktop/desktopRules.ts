@@ -63,12 +63,15 @@ export const NO_ADS_TEXT = 'آگهی یافت نشد'
 
 /**
  * One answered page of the desktop feed: the answer's group when it holds a post, else no entry
- * (nothing found: the screen says so and keeps what it shows). `total_page` may come as text.
+ * (nothing found: the screen says so and keeps what it shows). `total_page` goes on as sent,
+ * number or text: the end rule reads it.
  */
 export function desktopPage(body: unknown): PageOf<AdGroup> {
   const group = groupOf(body)
-  const totalPage = isRecord(body) && isRecord(body.data) ? body.data.total_page : undefined
-  return { items: group ? [group] : [], totalPage: totalPage === undefined ? undefined : Number(totalPage) }
+  return {
+    items: group ? [group] : [],
+    totalPage: isRecord(body) && isRecord(body.data) ? body.data.total_page : undefined,
+  }
 }
 
 /** The posts of an answer's group, or null when the answer carries no group with a post. */
