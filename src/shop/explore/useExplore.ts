@@ -72,10 +72,7 @@ export function useExplore() {
   })
   /** A further page is on its way, asked by the grid or by the viewer. */
   const lazyLoading = computed(() => posts.busy.value && posts.state.value !== 'loading')
-  const data_list = computed({
-    get: () => posts.items.value,
-    set: (value: ExplorePost[]) => posts.setItems(value),
-  })
+  const data_list = computed(() => posts.items.value)
   // A refused first page keeps the placeholders (the retry joins them); any other failure ends them.
   const loadingSkeleton = computed(
     () =>
