@@ -1,4 +1,4 @@
-import type { Socket } from 'socket.io-client'
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client'
 
 // The one reconnect policy of the ride event connections: the waiting screen's socket and the
 // relay worker's. Both connect over WebSocket alone (a service worker has no XMLHttpRequest, so
@@ -16,8 +16,8 @@ export function reconnectDelay(attempt: number): number {
   return Math.min(RECONNECT_STEP_MS * 2 ** (attempt - STEADY_ATTEMPTS), RECONNECT_MAX_MS)
 }
 
-/** The client settings both connections are made with. */
-export const RIDE_SOCKET_OPTIONS = {
+/** The client settings both connections are made with, as the client takes them. */
+export const RIDE_SOCKET_OPTIONS: Readonly<Partial<ManagerOptions & SocketOptions>> = {
   transports: ['websocket'],
   reconnection: true,
   reconnectionAttempts: Infinity,
@@ -26,7 +26,7 @@ export const RIDE_SOCKET_OPTIONS = {
   // No jitter: the library would otherwise shorten some of the waits to as little as half.
   randomizationFactor: 0,
   forceNew: true,
-} as const
+}
 
 /** Sets the wait before the library's next attempt (same floor and ceiling: exactly this long). */
 export function setNextDelay(socket: Socket, ms: number): void {

@@ -1,5 +1,6 @@
 import { rideResultOf } from '@/core/api/taxi'
 import { useAppStore } from '@/core/store'
+import type { PageOf } from '@/core/composables/usePagedList'
 import type { ApiRecord, RideSettings, TaxiCustomer } from '@/core/store/types'
 
 // One reader of the ride records the store holds (`taxi_c_set`, `auth_taxi`,
@@ -46,6 +47,9 @@ export const isRecord = (value: unknown): value is ApiRecord =>
 /** An id as a query sends it: empty text when there is none. */
 export const idText = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
+/** A value as a hand-written query carries it: `idText`, encoded. */
+export const queryValue = (value: unknown): string => encodeURIComponent(idText(value))
+
 /** The value when it is a record, else an empty one. */
 export const asRecord = (value: unknown): ApiRecord => (isRecord(value) ? value : {})
 
@@ -54,13 +58,18 @@ export function recordList<T = ApiRecord>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as unknown as T[]) : []
 }
 
+/** A page of a ride list answer: the records of `list` in `data`, and its page count. */
+export function readRidePage<T>(data: unknown): PageOf<T> {
+  const page = asRecord(asRecord(data).data)
+  return { items: recordList<T>(page.list), totalPage: page.total_page }
+}
+
 export const readRideSettings = (value: unknown): RideSettings => asRecord(value)
 export const readRideCustomer = (value: unknown): TaxiCustomer => asRecord(value)
 
 export function readMapInfo(settings: unknown): MapInfo {
   const info = asRecord(asRecord(settings).map_info)
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-  return { map_key: text(info.map_key), map_service: text(info.map_service) }
+  return { map_key: idText(info.map_key), map_service: idText(info.map_service) }
 }
 
 /** The web-service key: the settings' service key, used only when the map key is there too. */

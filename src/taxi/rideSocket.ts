@@ -6,8 +6,6 @@ import { followPolicy, RECONNECT_STEP_MS, RIDE_SOCKET_OPTIONS, setNextDelay } fr
 // The client library loads with the first connection, not with the app.
 const loadClient = () => import('socket.io-client')
 
-export { reconnectDelay, RECONNECT_MAX_MS, RECONNECT_STEP_MS, STEADY_ATTEMPTS } from './reconnectPolicy'
-
 let rideSocket: Socket | null = null
 // Bumped by every connect and disconnect, so a connection asked for before the screen went away
 // is not opened once the library has loaded.
@@ -22,7 +20,8 @@ export async function connectRideSocket(room: string | number, address: string):
   const ticket = ++generation
   const { io } = await loadClient()
   if (ticket !== generation) return null
-  const socket = io(address, { ...RIDE_SOCKET_OPTIONS, transports: [...RIDE_SOCKET_OPTIONS.transports] })
+  // A copy: the client writes its defaults into the options it is given.
+  const socket = io(address, { ...RIDE_SOCKET_OPTIONS })
   // Every connect, the first and each reconnection, puts the connection into the room again.
   socket.on('connect', () => socket.emit('connected', { room }))
   followPolicy(socket)
@@ -54,8 +53,6 @@ export interface RideChannelHandlers {
 }
 
 export interface RideChannel {
-  /** Whether the connection is up now. */
-  connected: () => boolean
   /** Back online: asks the state at once over a connection that survived, else tries again now. */
   online: () => void
   close: () => void
@@ -90,7 +87,6 @@ export function openRideChannel(
     // The client library could not be loaded (offline): the screen keeps its state, as when unreachable.
     .catch((error) => console.warn('ride socket failed', 'load', (error as Error)?.name ?? ''))
   return {
-    connected: () => connected,
     online: () => (connected ? on.reconnected() : reconnectRideSocketNow()),
     close: disconnectRideSocket,
   }

@@ -46,5 +46,10 @@ export interface MapRequest<Q> {
   often?: boolean
 }
 
+/** A paged list's answer: `list` and `total_page` inside `data`. */
+export interface ListPage {
+  data?: { list?: unknown; total_page?: unknown }
+}
+
 export type RequestOf<E> = E extends Endpoint<infer R, unknown> ? R : never
 export type AnswerOf<E> = E extends Endpoint<unknown, infer A> ? A : never

@@ -1,6 +1,5 @@
 import ky from 'ky'
-import { NETWORK_ERROR_TEXT } from '@/core/helpers/requests'
-import type { ApiResult } from './result'
+import { networkFailure, type ApiResult } from './result'
 
 const http = ky.create({ retry: 0, timeout: false, throwHttpErrors: true })
 
@@ -15,6 +14,6 @@ export async function fetchFile(url: string): Promise<ApiResult<Blob>> {
     return { ok: true, data: await response.blob(), msg: '' }
   } catch (error) {
     const status = (error as { response?: { status?: number } })?.response?.status
-    return { ok: false, kind: 'network', msg: NETWORK_ERROR_TEXT, ...(status ? { status } : {}) }
+    return networkFailure(status)
   }
 }

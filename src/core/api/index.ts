@@ -3,14 +3,13 @@ export {
   callWithResponse,
   endpoint,
   taxiQuery,
-  mapQuery,
-  type CallOptions,
   type MapRequest,
   type Endpoint,
   type RequestOf,
   type AnswerOf,
   type Via,
 } from './endpoint'
+export type { ListPage } from './declare'
 export { callDirect } from './direct'
 export { fetchFile } from './files'
 export {

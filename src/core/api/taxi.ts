@@ -1,5 +1,5 @@
 import type { RideSettings, TaxiCustomer } from '@/core/store/types'
-import { endpoint } from './declare'
+import { endpoint, type ListPage } from './declare'
 import { readAnswer } from './result'
 
 // The taxi API's endpoints ("/api"), each declared once with its request record, its answer's
@@ -15,11 +15,6 @@ export type LeadingAmpQuery = `&${string}`
 /** A ride as the answers and events carry it; its fields are read by the ride records. */
 export interface RideAnswer {
   data?: unknown
-}
-
-/** A list page: `list` and `total_page` inside `data`. */
-export interface PageAnswer {
-  data?: { list?: unknown; total_page?: unknown }
 }
 
 export const taxiApi = {
@@ -90,10 +85,11 @@ export const taxiApi = {
     { pay?: unknown; data?: { url?: unknown } }
   >('customer-service-payment', 'helperPost_taxi', 'one'),
   checkMessage: endpoint<{ uid: Id; service_id: Id }, unknown>('check-message', 'helperGet_taxi', 'record'),
-  chatList: endpoint<
-    { type: 'passanger'; uid: Id; receiver_id: Id; service_id: Id; page: number },
-    PageAnswer
-  >('chat-list', 'helperGet_taxi', 'one'),
+  chatList: endpoint<{ type: 'passanger'; uid: Id; receiver_id: Id; service_id: Id; page: number }, ListPage>(
+    'chat-list',
+    'helperGet_taxi',
+    'one',
+  ),
   chatInsert: endpoint<{ message: string; uid: unknown; service_id: unknown; receiver_id: unknown }, unknown>(
     'chat-insert',
     'helperPost_taxi',
@@ -101,7 +97,7 @@ export const taxiApi = {
   ),
 
   // Trips and the wallet
-  serviceList: endpoint<{ uid: Id; list_type: 'all'; page: number }, PageAnswer>(
+  serviceList: endpoint<{ uid: Id; list_type: 'all'; page: number }, ListPage>(
     'customer-service-list',
     'helperGet_taxi',
     'notZero',
@@ -112,10 +108,10 @@ export const taxiApi = {
     'helperGet_taxi',
     'record',
   ),
-  creditHistory: endpoint<{ type: 'all' | 'inc' | 'dec'; uid: Id; page: number }, PageAnswer>(
+  creditHistory: endpoint<{ type: 'all' | 'inc' | 'dec'; uid: Id; page: number }, ListPage>(
     'get-customer-credit-history',
     'helperGet_taxi',
-    'notLooseZero',
+    'zeroRefused',
   ),
   chargeCredit: endpoint<{ uid: unknown; price: string }, { data?: { url?: unknown } }>(
     'charge-credit',

@@ -1,4 +1,4 @@
-import { onMounted, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { computed, onMounted, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { ApiFailure, ApiResult } from '@/core/api'
 import { NETWORK_ERROR_TEXT } from '@/core/helpers/requests'
 import { useScreenScope, type ScreenScope } from './useScreenScope'
@@ -89,8 +89,11 @@ export interface PagedList<T> {
   hasMore: Ref<boolean>
   /** A page request is on its way. */
   busy: Ref<boolean>
-  /** The message of the last failure: of the first page while `state` is 'failed', else of a next page. */
-  error: Ref<string>
+  /**
+   * The message of `failure` (the network text when it has none), empty while there is none: of the
+   * first page while `state` is 'failed', else of a next page.
+   */
+  error: Readonly<Ref<string>>
   /** The last failed page's result, null once a page came. */
   failure: ShallowRef<ApiFailure | null>
   /** Starts again from the first page; answers to earlier requests are dropped. */
@@ -116,8 +119,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const page = ref(0)
   const hasMore = ref(true)
   const busy = ref(false)
-  const error = ref('')
   const failure = shallowRef<ApiFailure | null>(null)
+  const error = computed(() => (failure.value ? failure.value.msg || NETWORK_ERROR_TEXT : ''))
   let ticket = 0
 
   function nextPageFailed(how: NextPageFailure, at: number) {
@@ -138,13 +141,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       const failed: ApiFailure = result.ok
         ? { ok: false, kind: 'unreadable', msg: NETWORK_ERROR_TEXT }
         : result
-      error.value = failed.msg || NETWORK_ERROR_TEXT
       failure.value = failed
       options.onFailure?.(failed, at)
       if (at === first) {
         if (failed.kind === 'refused' && options.refusedFirst === 'empty') {
           items.value = []
-          error.value = ''
           failure.value = null
           hasMore.value = false
           state.value = 'empty'
@@ -153,7 +154,6 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       else nextPageFailed(options.failedNext ?? 'retry', at)
       return
     }
-    error.value = ''
     failure.value = null
     if (pageRead.items.length === 0 && options.emptyPage === 'keep') {
       // A first page counts as asked, so that the next scroll goes on after it.
@@ -173,7 +173,6 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (options.clearOnReload !== false) items.value = []
     page.value = 0
     hasMore.value = true
-    error.value = ''
     return ask(first)
   }
 

@@ -15,7 +15,8 @@ type EventsOf<T> = T extends Window
 
 /**
  * What a screen starts and must stop when it goes: timeouts, intervals and event listeners (on
- * window, document or any element). `isGone()` tells late answers that their screen has left.
+ * window, document or any element). `isGone()` tells late answers that their screen has left;
+ * `later` and `every` schedule nothing once it has.
  * Everything is stopped when the effect scope that made it ends (a component's, when it
  * unmounts); outside any scope (tests, plain modules) the caller ends it with `clearAll()`.
  */
@@ -25,17 +26,21 @@ export function useScreenScope() {
   const unlisteners = new Set<() => void>()
   let gone = false
 
+  // Once the screen has gone a timer is stopped as it is made (its id stays a valid one to
+  // cancel): the follow-up of a late answer never runs.
   function later(fn: () => void, ms: number) {
     const id = setTimeout(() => {
       timeouts.delete(id)
       fn()
     }, ms)
-    timeouts.add(id)
+    if (gone) clearTimeout(id)
+    else timeouts.add(id)
     return id
   }
   function every(fn: () => void, ms: number) {
     const id = setInterval(fn, ms)
-    intervals.add(id)
+    if (gone) clearInterval(id)
+    else intervals.add(id)
     return id
   }
   const stopper =

@@ -24,6 +24,8 @@ const waiting: Array<[Kind, string, ToastOptions | undefined]> = []
 const toaster = shallowRef<Component>()
 let sonner: Sonner | undefined
 let loading: Promise<void> | undefined
+/** A listener waits for the connection to come back: one at a time, however many fetches failed. */
+let awaitingOnline = false
 
 function load(): Promise<void> {
   loading ??= Promise.all([import('vue-sonner'), import('vue-sonner/style.css')]).then(
@@ -38,7 +40,16 @@ function load(): Promise<void> {
     (error: Error) => {
       loading = undefined // a later toast tries again; the waiting ones stay
       console.error(`toast library: not loaded (${error.message})`)
-      window.addEventListener('online', () => void (waiting.length && load()), { once: true })
+      if (awaitingOnline) return
+      awaitingOnline = true
+      window.addEventListener(
+        'online',
+        () => {
+          awaitingOnline = false
+          void (waiting.length && load())
+        },
+        { once: true },
+      )
     },
   )
   return loading

@@ -46,8 +46,3 @@ export function searchTarget(term: unknown): { path: '/shop/mobile'; query?: { t
   const text = typeof term === 'string' ? term.trim() : ''
   return text ? { path: '/shop/mobile', query: { term: text } } : { path: '/shop/mobile' }
 }
-
-/** The shop settings of a "setting" answer as it sent them, or none when it carries none. */
-export function settingsOf(answer: { data?: unknown }): ApiRecord | undefined {
-  return answer.data === undefined ? undefined : (answer.data as ApiRecord)
-}

@@ -4,7 +4,8 @@ import { call, type ApiFailure } from '@/core/api'
 import { shopApi } from '@/core/api/shop'
 import { scrollAppToTop } from '@/core/scroll'
 import { initialFilter, type Product, type ProductFilter } from '@/shop/shared/records'
-import { bestSellers, settingsOf } from './hubRules'
+import { keepShopSettings } from '@/core/shopSettings'
+import { bestSellers } from './hubRules'
 import { useProductSuggestions } from '@/shop/shared/useProductSuggestions'
 
 /** The hub's data: fresh shop settings, the best sellers and the product suggestions. */
@@ -19,9 +20,7 @@ export function useHub() {
 
   async function customer_setting() {
     // The helper logs a failure; a refused answer carries no settings, so the stored ones stay.
-    const result = await call(shopApi.setting)
-    const settings = result.ok ? settingsOf(result.data) : undefined
-    if (settings) store.commit('optionSet', settings)
+    keepShopSettings(store, await call(shopApi.setting))
   }
 
   async function getList() {

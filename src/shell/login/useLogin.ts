@@ -9,6 +9,7 @@ import { NETWORK_ERROR_TEXT } from '@/core/helpers/requests'
 import { tokenCheckOf } from '@/shell/startup'
 import { routeTo } from '@/core/routes'
 import { deriveRideAccount } from '@/core/taxiAccount'
+import { keepShopSettings } from '@/core/shopSettings'
 import { fetchCities, fetchStates, type PlaceOption } from '@/core/places'
 import { RESEND_SECONDS } from './countdown'
 import { emptySignUpParam, signUpBody } from './signUp'
@@ -21,6 +22,13 @@ const MOBILE_FORM_TEXT = 'شماره همراه را فقط با رقم وارد
 
 /** The number field's rule: digits only (Persian and Arabic digits already read as Latin). */
 export const isMobileForm = (text: string) => /^[0-9]*$/.test(text)
+
+/**
+ * The token to store from a sign-in answer: as it came when text, a number's text, and nothing
+ * when the answer has none (missing or null), so no text "null" is kept as a token.
+ */
+export const tokenToStore = (token: unknown): string | undefined =>
+  token === undefined || token === null ? undefined : typeof token === 'string' ? token : String(token)
 
 export type LoginStep = 1 | 2 | 3
 
@@ -138,8 +146,7 @@ export function useLogin(focus: LoginFocus) {
   }
 
   async function signedIn(token: unknown) {
-    // The token as the answer carries it; one that is not text is kept as its text.
-    store.commit('setToken', token === undefined || typeof token === 'string' ? token : String(token))
+    store.commit('setToken', tokenToStore(token))
     store.dispatch('checkToken')
     await getCustomerinfo()
   }
@@ -164,8 +171,7 @@ export function useLogin(focus: LoginFocus) {
   async function loadSettings() {
     const answer = await call(shopApi.setting, {})
     if (!answer.ok && answer.kind === 'network') return
-    const data = answer.ok ? answer.data.data : undefined
-    if (data !== undefined && data !== null) store.commit('optionSet', data)
+    keepShopSettings(store, answer)
     if (!unmounted) handleResponsiveRouting()
   }
 

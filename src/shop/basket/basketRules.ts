@@ -1,5 +1,6 @@
 import type { BasketEntry } from '@/core/store/types'
 import { isWideWindow } from '@/core/breakpoints'
+import { isRecord } from '@/shop/shared/records'
 
 /** One priced basket line of "basket-info"; its other fields go back to the shop API unchanged. */
 export interface CartLine {
@@ -41,9 +42,6 @@ export const isZero = (value: unknown): boolean => value === 0 || value === '0'
 export function isCartSummary(data: unknown): data is CartSummary {
   return typeof data === 'object' && data !== null && Array.isArray((data as CartSummary).items)
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The summary with only the lines that are records: a broken line is never drawn or ordered. */
 export function readCartSummary(data: unknown): CartSummary | null {

@@ -18,6 +18,8 @@ export function useComments() {
   const CommentUserList = ref<Comment[]>([])
   const comment_page = ref(1)
   const loadmore_loading = ref(false)
+  /** The last load failed other than by a refusal: the sheet says so, with a retry, not the empty text. */
+  const loadFailed = ref(false)
   const parent_id = ref<number | string>(0)
   const newComment = ref('')
   const comment_btn_loading = ref(false)
@@ -30,6 +32,7 @@ export function useComments() {
   async function load_postComment(): Promise<void> {
     const mine = ++ticket
     loadmore_loading.value = true
+    loadFailed.value = false
     CommentUserList.value = []
     comment_page.value = 1
     const result = await call(shopApi.getComment, {
@@ -39,8 +42,12 @@ export function useComments() {
     })
     if (mine !== ticket) return
     if (result.ok) CommentUserList.value = shownComments(result.data.data?.list)
-    // A lost request: the helper has said so; an answer that cannot be read gets the network text.
-    else if (result.kind === 'unreadable') toast.error(result.msg)
+    // A refusal leaves the list empty. A lost request: the helper has said so; an answer that cannot
+    // be read gets the network text.
+    else if (result.kind !== 'refused') {
+      if (result.kind === 'unreadable') toast.error(result.msg)
+      loadFailed.value = true
+    }
     loadmore_loading.value = false
   }
 
@@ -110,6 +117,7 @@ export function useComments() {
     CommentUserList,
     comment_page,
     loadmore_loading,
+    loadFailed,
     parent_id,
     newComment,
     comment_btn_loading,

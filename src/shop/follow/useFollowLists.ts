@@ -82,6 +82,8 @@ export function useFollowLists(storeInfo: Ref<StoreHeader | null>, options: Foll
         return { items: followRows(page.list), totalPage: parseInt(String(page.total_page), 10) || 0 }
       },
       end: 'pastTotal',
+      // A refused first page shows the list's empty text; a failed one says so, with a retry.
+      refusedFirst: 'empty',
       // A page that fails, or answers anything but "1", stops the paging of that list.
       refusedNext: 'end',
       failedNext: 'end',
@@ -229,7 +231,7 @@ function listView(list: PagedList<FollowerRow>) {
     get lazyLoading() {
       return list.busy.value && list.state.value !== 'loading'
     },
-    /** The first page failed: the dialog can say so, with `retry`. */
+    /** The first page failed (not refused): the dialog says so, with `retry`. */
     get failed() {
       return list.state.value === 'failed'
     },

@@ -1,4 +1,5 @@
 import type { ApiRecord } from '@/core/store/types'
+import { isRecord } from '@/shop/shared/records'
 
 /** One line of an order, as the shop API sends it (amounts are display values). */
 export interface OrderItem extends ApiRecord {
@@ -32,9 +33,6 @@ export interface OrderFilter {
   [field: string]: unknown
 }
 
-const isRecord = (value: unknown): value is ApiRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
 /** The orders of a page; entries that are not order records are skipped, and so are broken lines. */
 export function readOrders(list: unknown): Order[] {
   if (!Array.isArray(list)) return []
@@ -51,9 +49,6 @@ export function wholeNumber(value: unknown): number {
   const n = Number(value)
   return Number.isFinite(n) ? Math.trunc(n) : 0
 }
-
-/** The order lists count only the text "1" as success. */
-export const ordersAccepted = (result: unknown) => result === '1'
 
 export type OrderSide = 'buyer' | 'store'
 

@@ -1,4 +1,4 @@
-import { reactive, ref } from 'vue'
+import { computed, reactive } from 'vue'
 import { call, type ApiFailure } from '@/core/api'
 import { shopApi } from '@/core/api/shop'
 import { usePagedList } from '@/core/composables/usePagedList'
@@ -25,14 +25,11 @@ function readPage(answer: unknown) {
 export function useOrderList(options: OrderListOptions) {
   const scope = useScreenScope()
   const fillter = reactive<OrderFilter>({ ...options.fillter })
-  /** A further page failed to load (not refused): the list says so under its orders, with a retry. */
-  const nextFailed = ref(false)
 
   function failed(failure: ApiFailure, page: number): void {
     // A refusal ends the list without a word; anything else is a failed load.
     if (failure.kind === 'refused') return
     console.error('Error loading orders:', failure.status ?? failure.kind, page)
-    nextFailed.value = page > 1
   }
 
   const list = usePagedList<Order>({
@@ -50,12 +47,19 @@ export function useOrderList(options: OrderListOptions) {
     failedNext: 'end',
     paging: { threshold: { ratio: 0.9 } },
     onPage: (page) => {
-      nextFailed.value = false
       if (page === 1) scrollAppToTop()
     },
     onFailure: failed,
     scope,
   })
+
+  // A further page failed to load (not refused): the list says so under its orders, with a retry.
+  // Read from the list itself, so that a restart (orders emptied, page 1 on its way) or a refused
+  // first page never keeps the banner of an earlier page.
+  const nextFailed = computed(
+    () =>
+      list.state.value === 'ready' && list.failure.value !== null && list.failure.value.kind !== 'refused',
+  )
 
   return {
     orders: list.items,

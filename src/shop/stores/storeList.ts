@@ -1,6 +1,5 @@
-import { call, type ApiResult } from '@/core/api'
+import { call, type ApiResult, type ListPage } from '@/core/api'
 import { shopApi } from '@/core/api/shop'
-import type { ListPage } from '@/core/api/shop/storefront'
 import {
   isRecord,
   readList,

@@ -19,10 +19,8 @@ export function startRelay(scope: ServiceWorkerGlobalScope): void {
   let socket: Socket | null = null
 
   function connectSocket() {
-    const current = io(relaySocketUrl(scope.location.origin), {
-      ...RIDE_SOCKET_OPTIONS,
-      transports: [...RIDE_SOCKET_OPTIONS.transports],
-    })
+    // A copy: the client writes its defaults into the options it is given.
+    const current = io(relaySocketUrl(scope.location.origin), { ...RIDE_SOCKET_OPTIONS })
     followPolicy(current)
     socket = current
     current.on('connect', () => console.info('relay: connected'))

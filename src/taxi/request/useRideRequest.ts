@@ -1,6 +1,6 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { useAppStore } from '@/core/store'
-import { callWithResponse, readAnswer } from '@/core/api'
+import { callWithResponse } from '@/core/api'
 import { taxiApi, type RideAnswer } from '@/core/api/taxi'
 import { routeTo } from '@/core/routes'
 import type { TaxiCustomer } from '@/core/store/types'
@@ -35,11 +35,9 @@ export const ORIGIN_COMMIT_DELAY_MS = 300
 
 const num = (value: unknown): number => Number(value)
 
-/** The start-up check: a ride is under way only when the answer carries a ride record. */
-export function isRideUnderWay(body: unknown): boolean {
-  const answer = readAnswer<RideAnswer>(body, taxiApi.currentServiceInfo.ok)
-  if (!answer.ok) return false
-  const record = answer.data.data
+/** The start-up check, on a granted answer: a ride is under way only when it carries a ride record. */
+export function isRideUnderWay(answer: RideAnswer): boolean {
+  const record = answer.data
   return isRecord(record) && record.service_id !== undefined && record.service_id !== null
 }
 

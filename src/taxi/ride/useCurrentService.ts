@@ -1,16 +1,15 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { call } from '@/core/api'
 import { taxiApi } from '@/core/api/taxi'
-import { cancelService } from '../cancelService'
+import { useCancelService } from '../cancelService'
 import { useRideToast } from '@/taxi/rideToast'
-import { routeTo } from '@/core/routes'
 import { directions, type LatLng } from '../mapCalls'
 import type { LngLat, RideLayer, RideMap, RideMarker } from '@/platform/rideMap'
 import { dial } from '@/platform/phone'
 import { useScreenScope } from '@/core/composables/useScreenScope'
 import { useRideTheme } from '../useRideTheme'
 import { CAR_PICTURE, POINT_PICTURES, POINT_SCALE, RIDE_CAR_SCALE } from '../mapDefaults'
-import { asRecord, idText, serviceKeyOf, textList, useRideRecords, type RideRecord } from '../rideRecords'
+import { asRecord, queryValue, serviceKeyOf, textList, useRideRecords, type RideRecord } from '../rideRecords'
 import {
   drawablePoint,
   etaMinutes,
@@ -47,8 +46,7 @@ export function useCurrentService(props: RideViewInputs) {
   const etaKnown = ref(false)
   const sheets = reactive({ pay: false, chat: false, share: false, cancel: false })
   const secureCalling = ref(false)
-  const cancelling = ref(false)
-  // Route answers and a granted cancel that arrive after the view went away change nothing.
+  // Route answers that arrive after the view went away change nothing.
   const gone = timers.isGone
 
   // --- map ------------------------------------------------------------------
@@ -166,31 +164,22 @@ export function useCurrentService(props: RideViewInputs) {
       return
     }
     secureCalling.value = true
-    const e = (v: unknown) => encodeURIComponent(idText(v))
+    const { uid, mobile: caller } = customer()
     const answer = await call(
       taxiApi.secureCall,
-      `&uid=${e(customer().uid)}&caller=${e(customer().mobile)}&callee=${e(mobile)}`,
+      `&uid=${queryValue(uid)}&caller=${queryValue(caller)}&callee=${queryValue(mobile)}`,
     )
     if (answer.ok && answer.data.Response === 'Success') toast.success('تماس امن برقرار شد منتظر بمانید')
     // Any answer but "Success" (one that is no JSON included) falls back to the dialler.
     else if (answer.ok || answer.kind !== 'network') dial(mobile)
-    if (!timers.isGone()) timers.later(() => (secureCalling.value = false), 3000)
+    timers.later(() => (secureCalling.value = false), 3000)
   }
 
   // --- cancelling -------------------------------------------------------------
-  async function cancelRide() {
-    // One cancel request at a time: presses while it runs are ignored.
-    if (cancelling.value) return
-    cancelling.value = true
-    const answer = await cancelService(service_data.service_id, customer().uid)
-    cancelling.value = false
-    if (answer.ok) {
-      toast.success(answer.msg)
-      if (!timers.isGone()) timers.later(() => routeTo('manualService'), 1000)
-    } else if (answer.kind !== 'network') {
-      toast.error(answer.msg)
-    }
-  }
+  const { cancelling, cancel: cancelRide } = useCancelService(
+    () => ({ service_id: service_data.service_id, uid: customer().uid }),
+    timers,
+  )
 
   const mapKey = computed(() => String(mapInfo.value.map_key ?? ''))
   const mapServiceKey = computed(() => String(mapInfo.value.map_service ?? ''))

@@ -1,21 +1,11 @@
 import type { LeadingAmpQuery } from '@/core/api/taxi'
+import { queryValue } from '../rideRecords'
 
 // Query texts of the trip requests. Values are encoded: the trip id comes from the address bar.
 
-const enc = (value: unknown) => encodeURIComponent(value === undefined || value === null ? '' : String(value))
-
-export function serviceListQuery(uid: unknown, page: number): string {
-  return `uid=${enc(uid)}&list_type=all&page=${page}`
-}
-
 // The taxi API's own form: the text starts with "&", so the first pair after "?" is empty.
 export function serviceInfoQuery(uid: unknown, serviceId: unknown): LeadingAmpQuery {
-  return `&uid=${enc(uid)}&service_id=${enc(serviceId)}`
-}
-
-/** `result` 0 as a number or as text. */
-export function isZeroResult(result: unknown): boolean {
-  return result === 0 || result === '0'
+  return `&uid=${queryValue(uid)}&service_id=${queryValue(serviceId)}`
 }
 
 /** A row's value as shown: "-" when it is empty or 0 (number or text). */

@@ -3,7 +3,7 @@ import { useAppStore } from '@/core/store'
 import { call } from '@/core/api'
 import { taxiApi } from '@/core/api/taxi'
 import { usePagedList } from '@/core/composables/usePagedList'
-import { asRecord, idText, recordList, useRideRecords } from '../rideRecords'
+import { idText, readRidePage, useRideRecords } from '../rideRecords'
 import { hasMorePages } from './tripQueries'
 
 export interface TripCard {
@@ -14,18 +14,12 @@ export interface TripCard {
   nickname: string
 }
 
-/** A page of the archive: the trips of `list` in `data`, and its page count. */
-export function readTripPage(data: unknown) {
-  const page = asRecord(asRecord(data).data)
-  return { items: recordList<TripCard>(page.list), totalPage: page.total_page }
-}
-
 export function useTripArchive() {
   const store = useAppStore()
   const rides = useRideRecords()
   const trips = usePagedList<TripCard>({
     fetch: (page) => call(taxiApi.serviceList, { uid: idText(rides.uid()), list_type: 'all', page }),
-    read: readTripPage,
+    read: readRidePage<TripCard>,
     // A further page only when the answer's page count lies beyond the page asked.
     end: (page, at) => !hasMorePages(page.totalPage, at, page.items),
     // A refused first page is a passenger without trips; past page 1 a refusal ends the list

@@ -113,17 +113,15 @@ const ACTIONS: ReadonlySet<string> = new Set<RideEvent['action']>([
 
 /**
  * Reads a pushed payload as a ride event: an object whose `action` is one the screen acts on,
- * else null. The event keeps the payload's own fields, so reading an event again gives itself.
+ * else null. The event keeps the payload's own fields.
  */
 export function parseRideEvent(payload: unknown): RideEvent | null {
   if (!isRecord(payload) || typeof payload.action !== 'string' || !ACTIONS.has(payload.action)) return null
   return payload as RideEvent
 }
 
-/** Applies one "api_service" event (parsed, or a payload as it came) to the screen state; returns what else must happen. */
-export function applyRideEvent(state: WaitingState, input: RideEvent | unknown): RideEffect[] {
-  const payload = parseRideEvent(input)
-  if (!payload) return []
+/** Applies one parsed "api_service" event to the screen state; returns what else must happen. */
+export function applyRideEvent(state: WaitingState, payload: RideEvent): RideEffect[] {
   switch (payload.action) {
     case 'driver_accepted_service':
       state.newservice_data = payload

@@ -7,7 +7,7 @@ import { routeTo } from '@/core/routes'
 import { playAlert } from '@/platform/sounds'
 import { registerRelayWorker } from '../frame/relayClient'
 import { openRideChannel, type RideChannel } from '../rideSocket'
-import { cancelService } from '../cancelService'
+import { useCancelService } from '../cancelService'
 import { useScreenScope } from '@/core/composables/useScreenScope'
 import { idText, useRideRecords } from '../rideRecords'
 import {
@@ -27,7 +27,6 @@ export function useWaitingDriver() {
   const state = reactive(initialWaitingState())
   const rate_val = ref(1)
   const sendingRate = ref(false)
-  const cancelling = ref(false)
 
   // Answers that come after the screen went away (an operator cancel, another tab) lead nowhere.
   const gone = timers.isGone
@@ -86,19 +85,10 @@ export function useWaitingDriver() {
   // again now, and asks once it is back.
   timers.listen(window, 'online', () => channel?.online())
 
-  async function cancelSearch() {
-    // One cancel request at a time.
-    if (cancelling.value) return
-    cancelling.value = true
-    const answer = await cancelService(state.service_id, uid())
-    cancelling.value = false
-    if (answer.ok) {
-      toast.success(answer.msg)
-      if (!gone()) timers.later(leave, 1000)
-    } else if (answer.kind !== 'network') {
-      toast.error(answer.msg)
-    }
-  }
+  const { cancelling, cancel: cancelSearch } = useCancelService(
+    () => ({ service_id: state.service_id, uid: uid() }),
+    timers,
+  )
 
   async function sendRate() {
     if (sendingRate.value) return
@@ -113,7 +103,7 @@ export function useWaitingDriver() {
     sendingRate.value = false
     state.ratingOpen = false
     toast.success('امتیاز با موفقیت ثبت گردید')
-    if (!gone()) timers.later(leave, 1000)
+    timers.later(leave, 1000)
   }
 
   onMounted(() => {

@@ -1,7 +1,7 @@
 import { call } from '@/core/api'
 import { taxiApi } from '@/core/api/taxi'
 import { usePagedList, type PagedListOptions } from '@/core/composables/usePagedList'
-import { asRecord, idText, recordList } from '../rideRecords'
+import { idText, readRidePage } from '../rideRecords'
 
 // The ride wallet's history requests and the rules its lists page by.
 
@@ -16,18 +16,6 @@ export interface CreditHistoryRow {
   time: string
 }
 
-export function creditHistoryQuery(kind: CreditKind, uid: unknown, page: number): string {
-  const u = encodeURIComponent(uid === undefined || uid === null ? '' : String(uid))
-  return `type=${kind}&uid=${u}&page=${page}`
-}
-
-/** `result` 0: the number 0, or text that reads as 0 (the empty text included). */
-export function isZeroCreditResult(result: unknown): boolean {
-  if (typeof result === 'number') return result === 0
-  if (typeof result === 'string') return Number(result) === 0
-  return false
-}
-
 /** The last page is reached when the answer's page count equals the page asked (numeric text counts). */
 export function isLastPage(totalPage: unknown, page: number): boolean {
   if (totalPage === undefined || totalPage === null || totalPage === '') return false
@@ -35,12 +23,6 @@ export function isLastPage(totalPage: unknown, page: number): boolean {
 }
 
 export const isPayment = (row: CreditHistoryRow) => row.type_en === 'dec'
-
-/** A page of the history: the rows of `list` in `data`, and its page count. */
-export function readCreditPage(data: unknown) {
-  const page = asRecord(asRecord(data).data)
-  return { items: recordList<CreditHistoryRow>(page.list), totalPage: page.total_page }
-}
 
 const noCount = (total: unknown) => total === undefined || total === null || total === ''
 
@@ -56,7 +38,7 @@ export function creditHistoryList(
 ) {
   return usePagedList<CreditHistoryRow>({
     fetch: (page) => call(taxiApi.creditHistory, { type: kind, uid: idText(uid()), page }),
-    read: readCreditPage,
+    read: readRidePage<CreditHistoryRow>,
     end: (p, at) => isLastPage(p.totalPage, at) || (noCount(p.totalPage) && p.items.length === 0),
     refusedFirst: 'empty',
     refusedNext: 'retry',

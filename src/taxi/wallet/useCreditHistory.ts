@@ -22,11 +22,8 @@ export function useCreditHistory() {
   const currentUid = rides.uid
   const hasUid = (uid: unknown) => uid !== undefined && uid !== null && uid !== ''
 
-  /** The next page of a tab (its first while none has come). */
-  function loadPage(which: HistoryStep) {
-    const t = tabs[which]
-    return t.page === 0 && t.state !== 'ready' ? t.reload() : t.loadMore()
-  }
+  /** The next page of a tab; the first pages are asked when the screen opens. */
+  const loadPage = (which: HistoryStep) => tabs[which].loadMore()
 
   const ReloadMethods = () => loadPage(1)
   const ReloadMethods1 = () => loadPage(2)

@@ -59,10 +59,8 @@ export function useRideWallet() {
     if (answer.kind !== 'network') toast.error(answer.msg || 'افزایش اعتبار انجام نشد')
   }
 
-  /** The next history page (the first while none has come). */
-  function ReloadMethods1() {
-    return history.page.value === 0 && history.state.value !== 'ready' ? history.reload() : history.loadMore()
-  }
+  /** The next history page; `getInfo` asks the first. */
+  const ReloadMethods1 = () => history.loadMore()
 
   /** The balance the taxi API keeps now: "getCustomer" with the ride token, stored and shown. */
   async function refreshCustomer() {
@@ -86,7 +84,7 @@ export function useRideWallet() {
   function getInfo() {
     copySettings()
     copyAccount()
-    void ReloadMethods1()
+    void history.reload()
     void refreshCustomer()
     // Opened by its address, the screen mounts before the settings (and perhaps the account)
     // have arrived from the taxi API: take them when they do, and ask the history again once

@@ -265,6 +265,33 @@ test.describe('sales report', () => {
     expect(sent[2]).toMatchObject({ status: 'delivery', dateRange: '1404-02-11', page: 1, store_id: 11 })
   })
 
+  test('a next page that failed leaves no banner once the filter reloads, nor beside a refused first page', async ({
+    page,
+    backend,
+  }) => {
+    await page.clock.install()
+    const storeTen = Array.from({ length: 10 }, (_, i) => storeOrder(i + 1))
+    await scriptPages(backend, STORE_ORDER, [ordersPage(storeTen, 3)])
+    await backend.script({ path: STORE_ORDER, status: 500, body: {} })
+    await page.goto('/shop/order-list-store')
+    await expect(orderCards(page)).toHaveCount(10)
+    await scrollDown(page)
+    await page.clock.runFor(100)
+    const failure = page.getByTestId('load-failure')
+    await expect(failure).toBeVisible()
+    await expect(orderCards(page)).toHaveCount(10)
+
+    // The filter's page 1 comes late and is refused.
+    await backend.script({ path: STORE_ORDER, body: { result: '0', msg: '' }, delayMs: 800 })
+    await page.getByRole('button', { name: 'اعمال فیلتر' }).click()
+    await page.clock.runFor(1000)
+    await expect(page.getByTestId('order-skeleton').first()).toBeVisible()
+    await expect(failure).toHaveCount(0)
+    await expect(page.getByText('سفارشی یافت نشد.')).toBeVisible()
+    await expect(failure).toHaveCount(0)
+    expect((await bodies(backend, STORE_ORDER)).map((b) => b.page)).toEqual([1, 2, 1])
+  })
+
   test('the local back end filters by status and by day', async ({ page, backend }) => {
     await page.goto('/shop/order-list-store')
     await expect(orderCards(page).first()).toBeVisible()

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, phone, pressBack, SHOP } from '../fixtures'
+import type { ScriptedAnswer } from '../../../server/core/control'
 import { backButtonReady, signedInAs } from '../shop/helpers'
 
 const posts = (page: Page) => page.getByTestId('feed-post')
@@ -106,12 +107,38 @@ test.describe('post comments', () => {
     await expect(sheet(page).getByTestId('comment')).toContainText('متن اول')
   })
 
-  test('a failed load ends the spinner with the empty list', async ({ page, backend }) => {
-    await backend.script({ path: SHOP + 'get-comment', status: 500, body: {} })
+  const FAILED_LOADS: Array<[string, Omit<ScriptedAnswer, 'path'>]> = [
+    ['a 500', { status: 500, body: {} }],
+    ['an HTML page', { raw: '<!doctype html><h1>502 Bad Gateway</h1>' }],
+    ['a cut body', { raw: '{"result":1,"data":{"li', contentType: 'application/json' }],
+  ]
+  for (const [way, answer] of FAILED_LOADS) {
+    test(`${way} ends the spinner with the failure, not the empty text, and the retry loads`, async ({
+      page,
+      backend,
+    }) => {
+      await backend.script({ path: SHOP + 'get-comment', ...answer })
+      await page.goto('/shop/mobile')
+      await openComments(page, 0)
+      await expect(page.getByText('خطای شبکه رخ داده')).toBeVisible()
+      const failure = sheet(page).getByTestId('load-failure')
+      await expect(failure).toBeVisible()
+      await expect(sheet(page).getByText('نظری ثبت نشده است')).toHaveCount(0)
+      await expect(sheet(page).locator('.comments-spinner')).toHaveCount(0)
+      await failure.getByRole('button', { name: 'تلاش دوباره' }).click()
+      await expect(sheet(page).getByTestId('comment')).toHaveCount(2)
+      await expect(failure).toHaveCount(0)
+      const asked = await backend.log(SHOP + 'get-comment')
+      expect(asked.map((r) => r.query.related_id)).toEqual(['136', '136'])
+    })
+  }
+
+  test('a refused load shows the empty text, without a failure', async ({ page, backend }) => {
+    await backend.script({ path: SHOP + 'get-comment', body: { result: 0, msg: '' } })
     await page.goto('/shop/mobile')
     await openComments(page, 0)
-    await expect(page.getByText('خطای شبکه رخ داده')).toBeVisible()
     await expect(sheet(page).getByText('نظری ثبت نشده است')).toBeVisible()
+    await expect(sheet(page).getByTestId('load-failure')).toHaveCount(0)
   })
 })
 

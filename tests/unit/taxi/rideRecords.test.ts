@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { readHandoverBody, readMapInfo, recordList, serviceKeyOf, textList } from '@/taxi/rideRecords'
+import {
+  readHandoverBody,
+  readMapInfo,
+  readRidePage,
+  recordList,
+  serviceKeyOf,
+  textList,
+} from '@/taxi/rideRecords'
 
 describe('ride record readers', () => {
   it.each([
@@ -12,6 +19,15 @@ describe('ride record readers', () => {
     ['list', []],
   ])('list %j keeps only its records', (list, kept) => {
     expect(recordList(list)).toEqual(kept)
+  })
+
+  it.each([
+    [{ data: { list: [{ id: 1 }, 'x'], total_page: '3' } }, { items: [{ id: 1 }], totalPage: '3' }],
+    [{ data: { list: 'x' } }, { items: [], totalPage: undefined }],
+    [{ data: null }, { items: [], totalPage: undefined }],
+    ['<html>', { items: [], totalPage: undefined }],
+  ])('list page %j reads as %j', (answer, page) => {
+    expect(readRidePage(answer)).toEqual(page)
   })
 
   it.each([

@@ -62,8 +62,9 @@ vi.mock('socket.io-client', () => ({
   },
 }))
 
-const { connectRideSocket, disconnectRideSocket, openRideChannel, reconnectDelay, reconnectRideSocketNow } =
+const { connectRideSocket, disconnectRideSocket, openRideChannel, reconnectRideSocketNow } =
   await import('@/taxi/rideSocket')
+const { reconnectDelay } = await import('@/taxi/reconnectPolicy')
 
 describe('ride socket', () => {
   beforeEach(() => {
@@ -152,7 +153,7 @@ describe('ride socket', () => {
     expect(created).toHaveLength(0)
   })
 
-  it('hands on ride events parsed where they arrive, and says when the connection is back', async () => {
+  it('hands on ride events parsed where they arrive, and says when the connection is back or the browser is online', async () => {
     const event = vi.fn()
     const reconnected = vi.fn()
     const channel = openRideChannel(501, 'http://events.example', { event, reconnected })
@@ -165,10 +166,19 @@ describe('ride socket', () => {
     expect(event.mock.calls).toEqual([[{ action: 'start_service', service_id: 5 }]])
     socket.fire('connect')
     expect(reconnected).not.toHaveBeenCalled()
-    expect(channel.connected()).toBe(true)
-    socket.fire('disconnect')
-    socket.fire('connect')
+    // Back online over a connection that is up: the state is asked at once.
+    channel.online()
     expect(reconnected).toHaveBeenCalledTimes(1)
+    expect(socket.connects).toBe(0)
+    socket.connected = false
+    socket.fire('disconnect')
+    // Back online while it is down: it tries again now, and says so once connected.
+    channel.online()
+    expect(socket.connects).toBe(1)
+    expect(reconnected).toHaveBeenCalledTimes(1)
+    socket.fire('connect')
+    expect(reconnected).toHaveBeenCalledTimes(2)
+    socket.disconnected = false
     channel.close()
     expect(socket.disconnected).toBe(true)
   })

@@ -1,5 +1,5 @@
 import type { UploadPart } from '@/core/helpers/requests'
-import { endpoint } from '../declare'
+import { endpoint, type ListPage } from '../declare'
 
 // Shop API endpoints of the shell (start-up, sign-in, profile) and the commerce screens (basket,
 // orders, wallet, chat, tariffs), each declared once ("setting" and "logout" are the storefront's). Answer types name the body's fields; what a
@@ -24,11 +24,6 @@ export interface ShopUserAnswer {
 export interface SignInAnswer {
   token?: unknown
   msg?: unknown
-}
-
-/** "chat-list", "chat-list-info", "my-orders", "store-order": one page under `data`. */
-export interface PageAnswer {
-  data?: { list?: unknown; total_page?: unknown }
 }
 
 export interface GatewayAnswer {
@@ -82,19 +77,19 @@ export const commerceEndpoints = {
   orderPayment: endpoint<{ order_id: unknown }, GatewayAnswer>('order-payment', 'helperGet', 'one'),
 
   // Orders
-  myOrders: endpoint<OrderFilterRequest, PageAnswer>('my-orders', 'helperPost', 'text1'),
-  storeOrder: endpoint<OrderFilterRequest, PageAnswer>('store-order', 'helperPost', 'text1'),
+  myOrders: endpoint<OrderFilterRequest, ListPage>('my-orders', 'helperPost', 'text1'),
+  storeOrder: endpoint<OrderFilterRequest, ListPage>('store-order', 'helperPost', 'text1'),
 
   // Shop wallet
   chargeCredit: endpoint<{ price: string }, GatewayAnswer>('charge-credit', 'helperPost', 'one'),
 
   // Chat
-  chatList: endpoint<{ term: string; page: number; per_page: number }, PageAnswer>(
+  chatList: endpoint<{ term: string; page: number; per_page: number }, ListPage>(
     'chat-list',
     'helperPost',
     'zeroRefused',
   ),
-  chatListInfo: endpoint<{ receiver_id: Id; page: number; per_page: number }, PageAnswer>(
+  chatListInfo: endpoint<{ receiver_id: Id; page: number; per_page: number }, ListPage>(
     'chat-list-info',
     'helperPost',
     'zeroRefused',

@@ -76,8 +76,6 @@ export const sellerEndpoints = {
   storeInfo: endpoint<{ store_id: number | string }, DataAnswer>('store-info', 'helperGet', 'one'),
   storeRequest: endpoint<UploadBody, SendAnswer>('store-request', 'uploadShop', 'one'),
   storeEdit: endpoint<UploadBody, SendAnswer>('store-edit', 'uploadShop', 'one'),
-  // The whole answer is the shop user, `result` beside its fields.
-  getUser: endpoint<Record<string, never>, Record<string, unknown>>('getUser', 'helperPost', 'loose1'),
   productInfo: endpoint<{ product_id: string }, DataAnswer>('product-info', 'helperGet', 'one'),
   newProduct: endpoint<UploadBody, SendAnswer>('new-product', 'uploadShop', 'one'),
   productEdit: endpoint<UploadBody, SendAnswer>('product-edit', 'uploadShop', 'one'),

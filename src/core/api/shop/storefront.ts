@@ -1,12 +1,7 @@
-import { endpoint } from '../declare'
+import { endpoint, type ListPage } from '../declare'
 
 // Shop API endpoints of the storefront screens, each declared once. Answer types name the fields
 // the screens read; the record readers of the shop turn them into typed records.
-
-/** A paged list inside `data`. */
-export interface ListPage {
-  data?: { list?: unknown; total_page?: unknown }
-}
 
 /** The product-search request record (the feed's `fillter`). */
 export interface ProductSearchRequest {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { readAnswer } from '@/core/api/result'
 import { rideResultOf, taxiApi } from '@/core/api/taxi'
 import { mapApi } from '@/core/api/maps'
 
@@ -21,6 +22,19 @@ describe('the taxi API table', () => {
     const paths = [...Object.values(taxiApi), ...Object.values(mapApi)].map((e) => e.path)
     expect(new Set(paths).size).toBe(paths.length)
     expect(paths).not.toContain('')
+  })
+
+  it.each([
+    [0, false],
+    ['0', false],
+    ['00', false],
+    ['', false],
+    [false, true],
+    ['1', true],
+    [2, true],
+  ])('takes a credit history page with result %j as a success: %s', (result, ok) => {
+    const body = { result, data: { list: [], total_page: 1 } }
+    expect(readAnswer(body, taxiApi.creditHistory.ok).ok).toBe(ok)
   })
 
   it('cancels a ride by one rule on both screens: 1 as a number or as text', () => {

@@ -85,6 +85,8 @@ describe('a paged list', () => {
     expect(list.error.value).toBe('خطای شبکه رخ داده')
     void list.retry()
     expect(list.state.value).toBe('loading')
+    // The message is the failure's own: the two never disagree, a retry on its way included.
+    expect(list.error.value).toBe(list.failure.value?.msg)
     await answer(ok([7], 1))
     expect(list.state.value).toBe('ready')
     expect(list.error.value).toBe('')

@@ -20,6 +20,20 @@ describe('screen scope', () => {
     vi.useRealTimers()
   })
 
+  it('schedules nothing once its scope has gone', () => {
+    vi.useFakeTimers()
+    const fired = vi.fn()
+    const screen = useScreenScope()
+    screen.clearAll()
+    const id = screen.later(fired, 100)
+    screen.every(fired, 50)
+    vi.advanceTimersByTime(500)
+    expect(fired).not.toHaveBeenCalled()
+    expect(vi.getTimerCount()).toBe(0)
+    screen.cancel(id)
+    vi.useRealTimers()
+  })
+
   it('types a listener by its event name, and removes it early when asked', () => {
     const screen = useScreenScope()
     const keys: string[] = []

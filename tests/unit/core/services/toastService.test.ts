@@ -3,14 +3,14 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 
 const shown = vi.hoisted(() => [] as string[][])
-const failNextLoad = vi.hoisted(() => ({ value: false }))
+const failLoads = vi.hoisted(() => ({ left: 0 }))
 const loads = vi.hoisted(() => ({ count: 0 }))
 
 function mockSonner() {
   vi.doMock('vue-sonner', () => {
     loads.count++
-    if (failNextLoad.value) {
-      failNextLoad.value = false
+    if (failLoads.left > 0) {
+      failLoads.left--
       throw new Error('chunk failed')
     }
     const kinds = ['success', 'error', 'warning', 'info'] as const
@@ -54,7 +54,7 @@ describe('ToastService', () => {
 
   it('asks for the library again with the next toast when it failed to load, losing none', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    failNextLoad.value = true
+    failLoads.left = 1
     const { ToastService, ToastHost } = await import('@/core/services/ToastService')
     mount(ToastHost)
     ToastService.error('اول')
@@ -84,7 +84,7 @@ describe('ToastService', () => {
 
   it('fetches the library again when the connection is back, showing the waiting toasts', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    failNextLoad.value = true
+    failLoads.left = 1
     const { ToastService, ToastHost } = await import('@/core/services/ToastService')
     mount(ToastHost)
     ToastService.error('خطای شبکه رخ داده')
@@ -93,5 +93,27 @@ describe('ToastService', () => {
     window.dispatchEvent(new Event('online'))
     await flushPromises()
     expect(shown).toEqual([['error', 'خطای شبکه رخ داده']])
+  })
+
+  it('waits for the connection with one listener, however many fetches failed meanwhile', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    failLoads.left = 3
+    const listen = vi.spyOn(window, 'addEventListener')
+    const { ToastService, ToastHost } = await import('@/core/services/ToastService')
+    mount(ToastHost)
+    for (const message of ['اول', 'دوم', 'سوم']) {
+      ToastService.error(message)
+      await flushPromises()
+    }
+    expect(loads.count).toBe(3)
+    expect(listen.mock.calls.filter(([type]) => type === 'online')).toHaveLength(1)
+    listen.mockRestore()
+    window.dispatchEvent(new Event('online'))
+    await flushPromises()
+    expect(shown).toEqual([
+      ['error', 'اول'],
+      ['error', 'دوم'],
+      ['error', 'سوم'],
+    ])
   })
 })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { backspaceInBox, typeIntoBox } from '@/shell/login/codeBoxes'
 import { formatCountdown } from '@/shell/login/countdown'
 import { emptySignUpParam, isDigitKey, signUpBody } from '@/shell/login/signUp'
-import { isMobileForm } from '@/shell/login/useLogin'
+import { isMobileForm, tokenToStore } from '@/shell/login/useLogin'
 
 describe('typing into a code box', () => {
   const empty = ['', '', '', '', '']
@@ -122,4 +122,13 @@ describe('the number field rule', () => {
     ['0912 123', false],
     ['+989121234567', false],
   ])('%s → %s', (text, ok) => expect(isMobileForm(text)).toBe(ok))
+})
+
+describe('the token kept after sign-in', () => {
+  it.each([
+    ['a text token as it came', 'abc.def', 'abc.def'],
+    ['a number token as its text', 12345, '12345'],
+    ['no token as nothing', undefined, undefined],
+    ['a null token as nothing, not the text "null"', null, undefined],
+  ])('%s', (_name, token, kept) => expect(tokenToStore(token)).toBe(kept))
 })

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import {
   badgeColours,
-  ordersAccepted,
   readOrders,
   relabel,
   statusOptions,
   wholeNumber,
   type Order,
 } from '@/shop/orders/orderRules'
+import { readAnswer } from '@/core/api'
+import { shopApi } from '@/core/api/shop'
 
 describe('badge colours', () => {
   const orange = { background: '#fff3e0', color: '#e65100' }
@@ -50,8 +51,9 @@ describe('answer reading', () => {
     [1, false],
     ['01', false],
     [true, false],
-  ])('result %j accepted: %s', (result, accepted) => {
-    expect(ordersAccepted(result)).toBe(accepted)
+  ])('my-orders / store-order result %j accepted: %s', (result, accepted) => {
+    expect(readAnswer({ result }, shopApi.myOrders.ok).ok).toBe(accepted)
+    expect(readAnswer({ result }, shopApi.storeOrder.ok).ok).toBe(accepted)
   })
 
   it('skips entries that are not orders and lines that are not records', () => {

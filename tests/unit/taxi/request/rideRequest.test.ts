@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest'
+import { readAnswer } from '@/core/api'
+import { taxiApi, type RideAnswer } from '@/core/api/taxi'
 import { cityCenter, isRideUnderWay, nextStopMinutes } from '@/taxi/request/useRideRequest'
 
 describe('start-up check for a ride under way', () => {
+  // As the request screen reads it: the running-ride answer by its endpoint's rule, then the record.
+  const underWay = (body: unknown) => {
+    const answer = readAnswer<RideAnswer>(body, taxiApi.currentServiceInfo.ok)
+    return answer.ok && isRideUnderWay(answer.data)
+  }
+
   it.each([
     [{ result: '1', data: { service_id: 88 } }, true],
     [{ result: 1, data: { service_id: '88', driver_id: 4 } }, true],
@@ -14,8 +22,8 @@ describe('start-up check for a ride under way', () => {
     [{ data: { service_id: 88 } }, false],
     [{}, false],
     [undefined, false],
-  ])('%j → %s', (body, underWay) => {
-    expect(isRideUnderWay(body)).toBe(underWay)
+  ])('%j → %s', (body, expected) => {
+    expect(underWay(body)).toBe(expected)
   })
 })
 

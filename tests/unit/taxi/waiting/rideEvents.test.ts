@@ -8,6 +8,7 @@ import {
   MESSAGE_SOUND,
   readHandover,
   sameId,
+  type RideEvent,
   type WaitingState,
 } from '@/taxi/waiting/rideEvents'
 
@@ -78,7 +79,7 @@ describe('ride events', () => {
     ],
   ])('%s sets the phase %s, takes the record and alerts', (action, phase, effects) => {
     const state = riding()
-    expect(applyRideEvent(state, { action, ...ride, amount: 50000 })).toEqual(effects)
+    expect(applyRideEvent(state, { action, ...ride, amount: 50000 } as RideEvent)).toEqual(effects)
     expect(state.StatusEn).toBe(phase)
     expect(state.newservice_data.amount).toBe(50000)
     expect(state.ratingOpen).toBe(action === 'service_completed')
@@ -136,15 +137,19 @@ describe('ride events', () => {
     const event = parseRideEvent(payload)
     expect(event).toEqual(payload)
     expect(parseRideEvent(event)).toBe(event)
-    for (const junk of [{ action: 'something_else' }, { action: 7 }, null, 'driver_arrived', []])
-      expect(parseRideEvent(junk)).toBeNull()
   })
 
-  it.each([[{ action: 'something_else', ...ride }], [null], ['text'], [{}]])('ignores %j', (payload) => {
-    const state = riding()
-    const before = JSON.stringify(state)
-    expect(applyRideEvent(state, payload)).toEqual([])
-    expect(JSON.stringify(state)).toBe(before)
+  it.each([
+    [{ action: 'something_else', ...ride }],
+    [{ action: 'something_else' }],
+    [{ action: 7 }],
+    [{}],
+    [null],
+    ['text'],
+    ['driver_arrived'],
+    [[]],
+  ])('reads %j as no ride event', (payload) => {
+    expect(parseRideEvent(payload)).toBeNull()
   })
 
   it.each([

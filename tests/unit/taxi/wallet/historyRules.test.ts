@@ -1,39 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import {
-  hasMorePages,
-  isZeroResult,
-  serviceInfoQuery,
-  serviceListQuery,
-  shownValue,
-} from '@/taxi/trips/tripQueries'
+import { hasMorePages, serviceInfoQuery, shownValue } from '@/taxi/trips/tripQueries'
 import { drawablePoint, tripCenter } from '@/taxi/trips/tripMap'
 import { rowText, TRIP_ROWS } from '@/taxi/trips/tripRows'
 import { amountDigits, amountFieldText, sendableAmount } from '@/taxi/wallet/amountField'
-import { creditHistoryQuery, isLastPage, isZeroCreditResult } from '@/taxi/wallet/creditHistory'
+import { isLastPage } from '@/taxi/wallet/creditHistory'
 
 describe('trip requests', () => {
-  it.each([
-    [501, 1, 'uid=501&list_type=all&page=1'],
-    [undefined, 1, 'uid=&list_type=all&page=1'],
-    ['5 01', 2, 'uid=5%2001&list_type=all&page=2'],
-  ])('list query for uid %j, page %i', (uid, page, query) => {
-    expect(serviceListQuery(uid, page)).toBe(query)
-  })
-
   it('info query starts with "&" and encodes the trip id', () => {
     expect(serviceInfoQuery(501, '48213')).toBe('&uid=501&service_id=48213')
     expect(serviceInfoQuery(501, '1&uid=2#x')).toBe('&uid=501&service_id=1%26uid%3D2%23x')
-  })
-
-  it.each([
-    [0, true],
-    ['0', true],
-    [1, false],
-    ['1', false],
-    ['', false],
-    [undefined, false],
-  ])('result %j is zero: %s', (result, zero) => {
-    expect(isZeroResult(result)).toBe(zero)
   })
 
   it.each([
@@ -138,24 +113,6 @@ describe('wallet amount field', () => {
 })
 
 describe('wallet history', () => {
-  it('asks by kind, account and page', () => {
-    expect(creditHistoryQuery('inc', 501, 2)).toBe('type=inc&uid=501&page=2')
-    expect(creditHistoryQuery('all', undefined, 1)).toBe('type=all&uid=&page=1')
-  })
-
-  it.each([
-    [0, true],
-    ['0', true],
-    ['', true],
-    ['00', true],
-    [1, false],
-    ['1', false],
-    [undefined, false],
-    [null, false],
-  ])('result %j is zero: %s', (result, zero) => {
-    expect(isZeroCreditResult(result)).toBe(zero)
-  })
-
   it.each([
     [1, 1, true],
     ['1', 1, true],
