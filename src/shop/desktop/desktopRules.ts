@@ -1,6 +1,6 @@
 import { hasStore } from '@/shop/frame/frameRules'
 import type { PageOf } from '@/core/composables/usePagedList'
-import { isRecord, readList, readProduct, type AdGroup } from '@/shop/shared/records'
+import { isRecord, readAdGroup, type AdGroup } from '@/shop/shared/records'
 
 export interface MenuLink {
   label: string
@@ -63,20 +63,20 @@ export const NO_ADS_TEXT = 'آگهی یافت نشد'
 
 /**
  * One answered page of the desktop feed: the answer's group when it holds a post, else no entry
- * (nothing found: the screen says so and keeps what it shows). `total_page` may come as text.
+ * (nothing found: the screen says so and keeps what it shows). `total_page` goes on as sent,
+ * number or text: the end rule reads it.
  */
 export function desktopPage(body: unknown): PageOf<AdGroup> {
   const group = groupOf(body)
-  const totalPage = isRecord(body) && isRecord(body.data) ? body.data.total_page : undefined
-  return { items: group ? [group] : [], totalPage: totalPage === undefined ? undefined : Number(totalPage) }
+  return {
+    items: group ? [group] : [],
+    totalPage: isRecord(body) && isRecord(body.data) ? body.data.total_page : undefined,
+  }
 }
 
 /** The posts of an answer's group, or null when the answer carries no group with a post. */
 function groupOf(body: unknown): AdGroup | null {
-  const group = isRecord(body) && isRecord(body.data) ? body.data.list : undefined
-  if (!isRecord(group)) return null
   // An entry that is not a post (null, a number) is skipped; the others stay.
-  const posts = readList(group.list, readProduct)
-  if (posts.length === 0) return null
-  return { tabligh: isRecord(group.tabligh) ? group.tabligh : '', list: posts }
+  const group = readAdGroup(isRecord(body) && isRecord(body.data) ? body.data.list : undefined)
+  return group && group.list.length > 0 ? group : null
 }

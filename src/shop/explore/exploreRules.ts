@@ -22,8 +22,11 @@ function placeStyle(place: TilePlace): Record<string, string> {
   return { gridRow: `${place.row} / span 2`, gridColumn: String(place.column) }
 }
 
-/** The grid style of a tile: tall tiles are pinned; the others flow into the free cells. */
-export const tileStyle = (index: number) => placeStyle(tilePlace(index))
+/**
+ * The style of a post's tile inside its band's own grid: the tall tile spans the band's two rows
+ * in its column; the others flow into the free cells.
+ */
+export const bandTileStyle = (index: number) => placeStyle({ ...tilePlace(index), row: 1 })
 
 /** The placeholders' bands hold their tall cell fourth rather than fifth. */
 export const skeletonStyle = (index: number) => placeStyle(tilePlace(index, 3))

@@ -4,7 +4,6 @@ import { call } from '@/core/api'
 import { shopApi } from '@/core/api/shop'
 import { usePagedList } from '@/core/composables/usePagedList'
 import { useScreenScope } from '@/core/composables/useScreenScope'
-import { useScrollPaging } from '@/core/composables/useScrollPaging'
 import { getAppScrollContainer, scrollAppToTop } from '@/core/scroll'
 import { useToast } from '@/core/services/ToastService'
 import { toastNextPageFailure } from '@/shop/feed/feedRules'
@@ -34,7 +33,6 @@ export function useExplore() {
   const fillter = reactive<{ page: number; term?: string }>({ page: 1 })
   const loaded = ref<boolean[]>([])
   const showHeart = ref<boolean[]>([])
-  const lazyLoading = ref(false)
   const isLoadingMore = ref(false)
   const iscarousel = ref(false)
   const currentSlideIndex = ref(0)
@@ -69,11 +67,12 @@ export function useExplore() {
       }
     },
     onFailure: (failure, page) => toastNextPageFailure(toast, failure, page),
+    // The grid checks the scroller once per 150 ms (below), not once per frame.
+    paging: { threshold: EXPLORE_PAGING, immediate: false },
   })
-  const data_list = computed({
-    get: () => posts.items.value,
-    set: (value: ExplorePost[]) => posts.setItems(value),
-  })
+  /** A further page is on its way, asked by the grid or by the viewer. */
+  const lazyLoading = computed(() => posts.busy.value && posts.state.value !== 'loading')
+  const data_list = computed(() => posts.items.value)
   // A refused first page keeps the placeholders (the retry joins them); any other failure ends them.
   const loadingSkeleton = computed(
     () =>
@@ -85,27 +84,11 @@ export function useExplore() {
   /** The first page. */
   const getList = () => posts.reload()
 
-  async function loadMore(): Promise<void> {
-    lazyLoading.value = true
-    try {
-      await posts.loadMore()
-    } finally {
-      lazyLoading.value = false
-    }
-  }
-
-  // The grid checks the scroller once per 150 ms (below), not once per frame.
-  const paging = useScrollPaging({
-    threshold: EXPLORE_PAGING,
-    scope,
-    immediate: false,
-    canLoad: () => !lazyLoading.value && hasMorePages.value && posts.state.value === 'ready',
-    load: loadMore,
-  })
+  const loadMore = (): Promise<void> => posts.loadMore()
 
   function handleScroll(): void {
     const el = getAppScrollContainer()
-    if (el) void paging.check(el)
+    if (el) void posts.paging?.check(el)
   }
 
   function handleScrollThrottled(): void {

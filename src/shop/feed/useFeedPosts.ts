@@ -22,6 +22,8 @@ export interface FeedPostHandlers {
 export interface FeedPostOptions {
   list: Ref<AdGroup[]>
   hasMorePages: Ref<boolean>
+  /** The feed's post count, where the feed keeps one; otherwise it is counted here. */
+  postCount?: Readonly<Ref<number>>
   setFavorite(group: number, post: number, value: FavoriteState): void
   isGone(): boolean
   openComments(post: Product): void
@@ -44,9 +46,9 @@ export function useFeedPosts(options: FeedPostOptions): FeedPostHandlers {
       return start
     })
   })
-  const count = computed(() =>
-    options.hasMorePages.value ? -1 : options.list.value.reduce((n, group) => n + group.list.length, 0),
-  )
+  const postCount =
+    options.postCount ?? computed(() => options.list.value.reduce((n, group) => n + group.list.length, 0))
+  const count = computed(() => (options.hasMorePages.value ? -1 : postCount.value))
 
   const isOpen = (g: number, p: number) => open.value?.group === g && open.value?.post === p
   return {

@@ -90,7 +90,6 @@ export function usePostHold(options: {
     closeOptions,
     startHold,
     stopHold,
-    openPost,
     pressOf,
     editPost,
     handeldel,

@@ -79,9 +79,7 @@ export function useStoreGrid(storeId: () => number | string | undefined, scope: 
   return {
     storeInfo,
     post_list: grid.items,
-    page: grid.page,
     hasMorePages: grid.hasMore,
-    loading: grid.busy,
     firstLoad,
     loaded,
     markLoaded,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { pageEnds } from '@/core/composables/usePagedList'
 import { desktopPage, menuSections } from '@/shop/desktop/desktopRules'
 import type { AdGroup } from '@/shop/shared/records'
 
@@ -48,7 +49,6 @@ describe('desktop feed page', () => {
   it.each([
     // name, body, posts of the page's one group (none: nothing found), page count
     ['a group with posts is the page', answer(group([5])), [5], 3],
-    ['a total_page sent as text counts as a number', answer(group([3]), '3'), [3], 3],
     ['an empty group is nothing found', answer(group([])), null, 3],
     ['a refusal without a group is nothing found', { result: 0, msg: 'x' }, null, undefined],
     ['a group that is a list is no group', answer([post(9)]), null, 3],
@@ -57,6 +57,12 @@ describe('desktop feed page', () => {
     const page = desktopPage(body)
     expect(page.items.map((g) => g.list.map((p) => p.id))).toEqual(ids === null ? [] : [ids])
     expect(page.totalPage).toBe(totalPage)
+  })
+
+  it('a total_page sent as text ends the feed at that page', () => {
+    const page = desktopPage(answer(group([3]), '3'))
+    expect(pageEnds('totalPage', page, 2)).toBe(false)
+    expect(pageEnds('totalPage', page, 3)).toBe(true)
   })
 
   it('keeps the advertisement of a page', () => {

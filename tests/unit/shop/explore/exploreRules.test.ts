@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { reachedEnd } from '@/core/composables/useScrollPaging'
 import {
+  bandTileStyle,
   EXPLORE_PAGING,
   explorePrice,
   skeletonStyle,
@@ -19,6 +20,15 @@ describe('explore grid', () => {
     [10, false, 0, null],
   ])('post %i: tall %s, row %i, column %j', (i, tall, row, column) => {
     expect(tilePlace(i)).toEqual({ tall, row, column })
+  })
+
+  it.each([
+    [3, {}],
+    [4, { gridRow: '1 / span 2', gridColumn: '3' }],
+    [9, { gridRow: '1 / span 2', gridColumn: '1' }],
+    [14, { gridRow: '1 / span 2', gridColumn: '3' }],
+  ])('post %i in its band’s grid: %j', (i, style) => {
+    expect(bandTileStyle(i)).toEqual(style)
   })
 
   it('pins the 4th, 9th and 14th placeholders in the third, first and third columns', () => {

@@ -49,6 +49,7 @@ describe('explore state', () => {
     vi.advanceTimersByTime(1)
     expect(post).toHaveBeenCalledTimes(2)
     expect(post.mock.calls[1][1]).toMatchObject({ page: 2 })
+    expect(e.lazyLoading.value).toBe(true)
     // In flight: further checks ask nothing.
     e.handleScrollThrottled()
     vi.advanceTimersByTime(150)
