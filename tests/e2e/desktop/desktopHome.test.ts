@@ -203,11 +203,24 @@ test.describe('desktop home feed', () => {
     backend,
   }) => {
     await backend.script({ path: PRODUCT_SEARCH }, { path: PRODUCT_SEARCH, body: emptyGroup() })
+    // The next ask of page 2 waits until the kept posts are counted: a scroll event still on its way
+    // when the empty page arrives may ask it at once, as a user's next scroll would.
+    let release!: () => void
+    const counted = new Promise<void>((resolve) => (release = resolve))
+    let asked = 0
+    await page.route(
+      (url) => url.pathname === PRODUCT_SEARCH,
+      async (route) => {
+        if (++asked === 3) await counted
+        await route.continue()
+      },
+    )
     await page.goto('/shop/home')
     await expect(posts(page)).toHaveCount(12)
     await scrollToEnd(page)
     await expect(page.getByText('آگهی یافت نشد')).toBeVisible()
     await expect(posts(page)).toHaveCount(12)
+    release()
     await page.evaluate(() => document.querySelector('.scrollbar-wrapper')!.scrollBy(0, -400))
     await scrollToEnd(page)
     await expect(posts(page)).toHaveCount(24)
