@@ -74,6 +74,7 @@ describe('reading an answer by its endpoint’s success rule', () => {
 
   it('gives a refusal the server’s message, or the network text when it has none to show', () => {
     expect(readAnswer({ result: 0, msg: 'موجودی کافی نیست' }, 'loose1').msg).toBe('موجودی کافی نیست')
+    expect(readAnswer({ result: 0, msg: 404 }, 'loose1').msg).toBe('404')
     expect(readAnswer({ result: 0, msg: '  ' }, 'loose1').msg).toBe(NETWORK_ERROR_TEXT)
     expect(readAnswer({ result: 0, msg: { html: '<b>' } }, 'loose1').msg).toBe(NETWORK_ERROR_TEXT)
     expect(readAnswer({ result: 0 }, 'loose1').msg).toBe(NETWORK_ERROR_TEXT)
